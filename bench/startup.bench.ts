@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
+import { median, type BenchContext, type BenchFigure } from './harness';
+
+const _runs = 7;
+
+async function _firstContentfulPaint(browser: Browser, url: string): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < _runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const read = (): void => {
+            const entry = performance.getEntriesByName('first-contentful-paint')[0];
+            if (entry) done(entry.startTime);
+            else setTimeout(read, 20);
+          };
+          read();
+        }),
+    );
+    samples.push(fcp);
+    await context.close();
+  }
+  return median(samples);
+}
+
+/** The JavaScript and CSS files the first screen requests, measured from the build folder. */
+async function _firstScreenBytes(
+  context: BenchContext,
+): Promise<{ js: [number, number]; css: [number, number] }> {
+  const browserContext = await context.browser.newContext();
+  const page = await browserContext.newPage();
+  const paths = new Set<string>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js') || path.endsWith('.css')) paths.add(path);
+  });
+  await page.goto(context.appUrl, { waitUntil: 'networkidle' });
+  await browserContext.close();
+  const totals = { js: [0, 0] as [number, number], css: [0, 0] as [number, number] };
+  for (const path of paths) {
+    const bytes = readFileSync(join(context.appDist, path));
+    const target = path.endsWith('.js') ? totals.js : totals.css;
+    target[0] += bytes.length;
+    target[1] += gzipSync(bytes, { level: 9 }).length;
+  }
+  return totals;
+}
+
+const _kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export default async function startup(context: BenchContext): Promise<readonly BenchFigure[]> {
+  const sizes = await _firstScreenBytes(context);
+  const app = await _firstContentfulPaint(context.browser, context.appUrl);
+  const minimal = await _firstContentfulPaint(context.browser, context.minimalUrl);
+  return [
+    { label: 'first-screen JS (raw / gzip)', value: `${_kb(sizes.js[0])} / ${_kb(sizes.js[1])}` },
+    {
+      label: 'first-screen CSS (raw / gzip)',
+      value: `${_kb(sizes.css[0])} / ${_kb(sizes.css[1])}`,
+    },
+    { label: `FCP app (median of ${_runs})`, value: `${app.toFixed(1)} ms` },
+    {
+      label: `FCP minimal Vite + React page (median of ${_runs})`,
+      value: `${minimal.toFixed(1)} ms`,
+    },
+    { label: 'FCP ratio app / minimal', value: `${(app / minimal).toFixed(2)}×` },
+  ];
+}

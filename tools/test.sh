@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Runs every test (unit tests, then browser tests) on a fresh machine: installs the npm
+# dependencies and, when missing, Debian's Chromium (as root) for the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source tools/ensure_deps.sh
+ensure_npm_deps
+ensure_chromium
+exec npm test
