@@ -1,0 +1,43 @@
+/**
+ * The historical authors the catalogue cites, each with the romanised name the English
+ * interface shows. The catalogue check, `ZenQuote.effectiveAuthor` and the English table
+ * all read this one list.
+ */
+export interface ZenAuthor {
+  /** The Chinese name exactly as the catalogue's `source` writes it. */
+  readonly zh: string;
+  /** The usual romanisation (or English name) shown before " · " in English. */
+  readonly romanized: string;
+  /** Whether the catalogue cites this author's sayings as a bare name, without a book title. */
+  readonly citedWithoutTitle: boolean;
+}
+
+export const zenAuthors: readonly ZenAuthor[] = [
+  { zh: '赵州从谂', romanized: 'Zhaozhou Congshen', citedWithoutTitle: true },
+  { zh: '临济义玄', romanized: 'Linji Yixuan', citedWithoutTitle: true },
+  { zh: '云门文偃', romanized: 'Yunmen Wenyan', citedWithoutTitle: true },
+  { zh: '马祖道一', romanized: 'Mazu Daoyi', citedWithoutTitle: true },
+  { zh: '百丈怀海', romanized: 'Baizhang Huaihai', citedWithoutTitle: true },
+  { zh: '黄檗希运', romanized: 'Huangbo Xiyun', citedWithoutTitle: true },
+  { zh: '洞山良价', romanized: 'Dongshan Liangjie', citedWithoutTitle: true },
+  { zh: '石头希迁', romanized: 'Shitou Xiqian', citedWithoutTitle: true },
+  { zh: '永嘉玄觉', romanized: 'Yongjia Xuanjue', citedWithoutTitle: true },
+  { zh: '无门慧开', romanized: 'Wumen Huikai', citedWithoutTitle: true },
+  { zh: '庞蕴', romanized: 'Layman Pang', citedWithoutTitle: true },
+  { zh: '寒山', romanized: 'Hanshan', citedWithoutTitle: true },
+  { zh: '拾得', romanized: 'Shide', citedWithoutTitle: true },
+  { zh: '憨山德清', romanized: 'Hanshan Deqing', citedWithoutTitle: true },
+  { zh: '王阳明', romanized: 'Wang Yangming', citedWithoutTitle: true },
+  { zh: '慧能', romanized: 'Huineng', citedWithoutTitle: false },
+  { zh: '老子', romanized: 'Laozi', citedWithoutTitle: false },
+  { zh: '庄子', romanized: 'Zhuangzi', citedWithoutTitle: false },
+  { zh: '孔子', romanized: 'Confucius', citedWithoutTitle: false },
+  { zh: '孟子', romanized: 'Mencius', citedWithoutTitle: false },
+  { zh: '王维', romanized: 'Wang Wei', citedWithoutTitle: false },
+  { zh: '苏轼', romanized: 'Su Shi', citedWithoutTitle: false },
+];
+
+/** The fifteen names that count as an author when a `source` is exactly the name. */
+export const titlelessAuthorNames: ReadonlySet<string> = new Set(
+  zenAuthors.filter((a) => a.citedWithoutTitle).map((a) => a.zh),
+);
