@@ -2,6 +2,10 @@
  * The historical authors the catalogue cites, each with the romanised name the English
  * interface shows. The catalogue check, `ZenQuote.effectiveAuthor` and the English table
  * all read this one list.
+ *
+ * Zhuangzi, Mencius and Xunzi are cited by the catalogue as authors too, but their names
+ * are also the titles of their books, which already have English entries; listing them
+ * here would give the English table two entries with the same key.
  */
 export interface ZenAuthor {
   /** The Chinese name exactly as the catalogue's `source` writes it. */
@@ -20,20 +24,20 @@ export const zenAuthors: readonly ZenAuthor[] = [
   { zh: '百丈怀海', romanized: 'Baizhang Huaihai', citedWithoutTitle: true },
   { zh: '黄檗希运', romanized: 'Huangbo Xiyun', citedWithoutTitle: true },
   { zh: '洞山良价', romanized: 'Dongshan Liangjie', citedWithoutTitle: true },
-  { zh: '石头希迁', romanized: 'Shitou Xiqian', citedWithoutTitle: true },
+  { zh: '僧璨', romanized: 'Sengcan', citedWithoutTitle: true },
   { zh: '永嘉玄觉', romanized: 'Yongjia Xuanjue', citedWithoutTitle: true },
   { zh: '无门慧开', romanized: 'Wumen Huikai', citedWithoutTitle: true },
+  { zh: '青原惟信', romanized: 'Qingyuan Weixin', citedWithoutTitle: true },
   { zh: '庞蕴', romanized: 'Layman Pang', citedWithoutTitle: true },
   { zh: '寒山', romanized: 'Hanshan', citedWithoutTitle: true },
   { zh: '拾得', romanized: 'Shide', citedWithoutTitle: true },
-  { zh: '憨山德清', romanized: 'Hanshan Deqing', citedWithoutTitle: true },
   { zh: '王阳明', romanized: 'Wang Yangming', citedWithoutTitle: true },
   { zh: '慧能', romanized: 'Huineng', citedWithoutTitle: false },
   { zh: '老子', romanized: 'Laozi', citedWithoutTitle: false },
-  { zh: '庄子', romanized: 'Zhuangzi', citedWithoutTitle: false },
   { zh: '孔子', romanized: 'Confucius', citedWithoutTitle: false },
-  { zh: '孟子', romanized: 'Mencius', citedWithoutTitle: false },
+  { zh: '陶渊明', romanized: 'Tao Yuanming', citedWithoutTitle: false },
   { zh: '王维', romanized: 'Wang Wei', citedWithoutTitle: false },
+  { zh: '李白', romanized: 'Li Bai', citedWithoutTitle: false },
   { zh: '苏轼', romanized: 'Su Shi', citedWithoutTitle: false },
 ];
 
