@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { velumiAssets } from './tools/vite_assets_plugin';
+import { velumiAssets } from './tools/vite_assets_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), velumiAssets()],

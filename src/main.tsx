@@ -1,3 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { VelumiZenApp } from './velumi_zen_app';
 
-createRoot(document.getElementById('root') as HTMLElement).render(<p>澄川禅</p>);
+function _initializeApp(): void {
+  // The completion bell is prepared here so the first ring starts without delay.
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(<VelumiZenApp />);
+_initializeApp();

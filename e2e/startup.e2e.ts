@@ -1,0 +1,43 @@
+import { expect, test, type Route } from '@playwright/test';
+
+const start = new Date('2025-03-01T08:00:00');
+const catalog = JSON.stringify([
+  { id: 'a', content: '上善若水。', source: '《道德经》第八章', category: 'taoism' },
+]);
+
+test.describe('start-up loader', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
+  });
+
+  test('startup: a fast start still holds the splash for 3 s', async ({ page }) => {
+    await page.route('**/assets/json/quotes.json', (route) => route.fulfill({ body: catalog }));
+    await page.goto('/');
+    const main = page.locator('[data-main-state]');
+    await expect(main).toHaveAttribute('data-main-state', 'splash');
+    await page.clock.runFor(2_900);
+    await expect(main).toHaveAttribute('data-main-state', 'splash');
+    await page.clock.runFor(150);
+    await expect(main).not.toHaveAttribute('data-main-state', 'splash');
+  });
+
+  test('startup: a start-up slower than 2 s does not hold the interface past 3 s', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/json/quotes.json', async (route: Route) => {
+      await held;
+      await route.fulfill({ body: catalog });
+    });
+    await page.goto('/');
+    const main = page.locator('[data-main-state]');
+    await page.clock.runFor(3_050);
+    // the fresh default record has not seen onboarding
+    await expect(main).toHaveAttribute('data-main-state', 'onboarding');
+    release();
+    await page.clock.runFor(100);
+    await expect(main).toHaveAttribute('data-main-state', 'onboarding');
+  });
+});
