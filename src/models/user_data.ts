@@ -1,0 +1,486 @@
+import { systemClock, type Clock } from '../platform/clock';
+import { isJsonObject, JsonDouble } from '../platform/json_value';
+import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+
+/** Thrown by `fromJson` when a stored value has the wrong kind or a record lacks a key. */
+export class UserDataFormatError extends Error {
+  override readonly name = 'UserDataFormatError';
+}
+
+const _historyLimit = 100;
+const _seedModulus = 2_147_483_648;
+
+/** A JSON object as `toJson` builds it; maps are prototype-free so any key is plain. */
+export type JsonObject = Record<string, unknown>;
+
+function _fail(key: string, expected: string, value: unknown): never {
+  const kind =
+    value instanceof JsonDouble
+      ? `number ${value.value} with a fraction`
+      : Array.isArray(value)
+        ? 'array'
+        : typeof value;
+  throw new UserDataFormatError(`${key}: expected ${expected}, got ${kind}`);
+}
+
+function _present(json: Readonly<Record<string, unknown>>, key: string): unknown {
+  // Own keys only: an inherited name such as "constructor" is not a stored value.
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+function _text(key: string, value: unknown): string {
+  if (typeof value !== 'string') _fail(key, 'a text', value);
+  return value;
+}
+
+function _int(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) _fail(key, 'an integer', value);
+  return value;
+}
+
+function _bool(key: string, value: unknown): boolean {
+  if (typeof value !== 'boolean') _fail(key, 'a boolean', value);
+  return value;
+}
+
+function _dateTime(key: string, value: unknown): LocalDateTime {
+  const parsed = LocalDateTime.tryParse(_text(key, value));
+  if (parsed == null) _fail(key, 'an ISO 8601 date-time', value);
+  return parsed;
+}
+
+function _texts(key: string, value: unknown): string[] {
+  if (!Array.isArray(value)) _fail(key, 'an array of texts', value);
+  return value.map((item: unknown) => _text(key, item));
+}
+
+function _map<T>(key: string, value: unknown, read: (k: string, v: unknown) => T): Map<string, T> {
+  if (!isJsonObject(value)) _fail(key, 'an object', value);
+  const map = new Map<string, T>();
+  for (const [k, v] of Object.entries(value)) map.set(k, read(key, v));
+  return map;
+}
+
+function _records<T>(value: unknown, read: (json: Readonly<Record<string, unknown>>) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const records: T[] = [];
+  for (const item of value) if (isJsonObject(item)) records.push(read(item));
+  return records;
+}
+
+function _plainObject(entries: Iterable<readonly [string, unknown]>): JsonObject {
+  const object = Object.create(null) as JsonObject;
+  for (const [k, v] of entries) object[k] = v;
+  return object;
+}
+
+function _dayText(value: LocalDateTime): string {
+  return value.toIso8601String().slice(0, 10);
+}
+
+function _required(json: Readonly<Record<string, unknown>>, record: string, key: string): unknown {
+  const value = _present(json, key);
+  if (value == null) throw new UserDataFormatError(`${record}.${key} is required`);
+  return value;
+}
+
+function _prepend<T>(list: readonly T[], record: T): T[] {
+  return [record, ...list.slice(0, _historyLimit - 1)];
+}
+
+/** One request for a quote's interpretation. */
+export class WisdomRequestRecord {
+  readonly id: string;
+  readonly quoteId: string;
+  readonly requestedAt: LocalDateTime;
+
+  constructor(init: { id: string; quoteId: string; requestedAt: LocalDateTime }) {
+    this.id = init.id;
+    this.quoteId = init.quoteId;
+    this.requestedAt = init.requestedAt;
+  }
+
+  /** A request for `quoteId` now; the id is the moment's microseconds, "-" and the quote id. */
+  static forQuote(quoteId: string, clock: Clock = systemClock): WisdomRequestRecord {
+    const micros = clock.nowMicroseconds();
+    return new WisdomRequestRecord({
+      id: `${micros}-${quoteId}`,
+      quoteId,
+      requestedAt: LocalDateTime.fromMicrosecondsSinceEpoch(micros),
+    });
+  }
+
+  static fromJson(json: Readonly<Record<string, unknown>>): WisdomRequestRecord {
+    const name = 'wisdomRequestHistory';
+    return new WisdomRequestRecord({
+      id: _text(`${name}.id`, _required(json, name, 'id')),
+      quoteId: _text(`${name}.quoteId`, _required(json, name, 'quoteId')),
+      requestedAt: _dateTime(`${name}.requestedAt`, _required(json, name, 'requestedAt')),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, quoteId: this.quoteId, requestedAt: this.requestedAt.toIso8601String() };
+  }
+
+  /** A new list: `record` first, then `list` in order, cut to 100 entries. */
+  static prepend(
+    list: readonly WisdomRequestRecord[],
+    record: WisdomRequestRecord,
+  ): WisdomRequestRecord[] {
+    return _prepend(list, record);
+  }
+}
+
+/** One reflection kept from the AI prompt screen. */
+export class AiReflectionRecord {
+  /** The direction a stored record without one had. */
+  static readonly defaultDirection = '现实应用';
+
+  readonly id: string;
+  readonly quoteId: string;
+  readonly direction: string;
+  readonly question: string;
+  readonly prompt: string;
+  readonly createdAt: LocalDateTime;
+
+  constructor(init: {
+    id: string;
+    quoteId: string;
+    direction?: string;
+    question?: string;
+    prompt?: string;
+    createdAt: LocalDateTime;
+  }) {
+    this.id = init.id;
+    this.quoteId = init.quoteId;
+    this.direction = init.direction ?? AiReflectionRecord.defaultDirection;
+    this.question = init.question ?? '';
+    this.prompt = init.prompt ?? '';
+    this.createdAt = init.createdAt;
+  }
+
+  /** A reflection made now; the id is the moment's microseconds, "-" and the quote id. */
+  static forQuote(
+    init: { quoteId: string; direction: string; question: string; prompt: string },
+    clock: Clock = systemClock,
+  ): AiReflectionRecord {
+    const micros = clock.nowMicroseconds();
+    return new AiReflectionRecord({
+      ...init,
+      id: `${micros}-${init.quoteId}`,
+      createdAt: LocalDateTime.fromMicrosecondsSinceEpoch(micros),
+    });
+  }
+
+  static fromJson(json: Readonly<Record<string, unknown>>): AiReflectionRecord {
+    const name = 'aiReflectionHistory';
+    const optional = (key: string): string | undefined => {
+      const value = _present(json, key);
+      return value == null ? undefined : _text(`${name}.${key}`, value);
+    };
+    return new AiReflectionRecord({
+      id: _text(`${name}.id`, _required(json, name, 'id')),
+      quoteId: _text(`${name}.quoteId`, _required(json, name, 'quoteId')),
+      direction: optional('direction'),
+      question: optional('question'),
+      prompt: optional('prompt'),
+      createdAt: _dateTime(`${name}.createdAt`, _required(json, name, 'createdAt')),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      quoteId: this.quoteId,
+      direction: this.direction,
+      question: this.question,
+      prompt: this.prompt,
+      createdAt: this.createdAt.toIso8601String(),
+    };
+  }
+
+  /** A new list: `record` first, then `list` in order, cut to 100 entries. */
+  static prepend(
+    list: readonly AiReflectionRecord[],
+    record: AiReflectionRecord,
+  ): AiReflectionRecord[] {
+    return _prepend(list, record);
+  }
+}
+
+/** Every field of the user record, in the order of its JSON object. */
+export interface UserDataFields {
+  readonly savedQuoteIds: ReadonlySet<string>;
+  readonly streakDays: number;
+  readonly totalMeditationSeconds: number;
+  readonly lastMeditationDate: LocalDateTime | null;
+  readonly hasSeenOnboarding: boolean;
+  /** "light", "dark" or "system". */
+  readonly themeMode: string;
+  /** "system", "zh_Hans_CN", "zh_Hant_TW" or "en_US". */
+  readonly localeCode: string;
+  readonly reminderEnabled: boolean;
+  readonly hasSeenReminderPrompt: boolean;
+  readonly reminderHour: number;
+  readonly reminderMinute: number;
+  readonly lastMood: string | null;
+  readonly preferenceWeights: ReadonlyMap<string, number>;
+  readonly recentlyViewedQuoteIds: readonly string[];
+  readonly recommendationSeed: number;
+  /** Date key "YYYY-MM-DD" → quote id. */
+  readonly dailyQuoteHistory: ReadonlyMap<string, string>;
+  readonly preferredScene: string | null;
+  readonly preferredBreathingMode: string;
+  readonly preferredAmbientSound: string;
+  readonly preferredBreathingScene: number;
+  readonly localEventLog: readonly string[];
+  readonly wisdomRequestHistory: readonly WisdomRequestRecord[];
+  readonly aiReflectionHistory: readonly AiReflectionRecord[];
+  readonly challengeStartedAt: LocalDateTime | null;
+  /** Calendar days, held as local midnight. */
+  readonly challengeCompletedDates: LocalDateTimeSet;
+  /** Calendar days, held as local midnight. */
+  readonly checkInDates: LocalDateTimeSet;
+}
+
+/**
+ * The fields `copyWith` can replace: all but `hasSeenReminderPrompt` and
+ * `recommendationSeed`. A field left out (or given as null) keeps its value, so nothing
+ * can be cleared through it.
+ */
+export type UserDataChanges = {
+  readonly [
+    K in Exclude<keyof UserDataFields, 'hasSeenReminderPrompt' | 'recommendationSeed'>
+  ]?: NonNullable<UserDataFields[K]> | null;
+};
+
+/** A new per-install seed in 0 … 2^31 − 1, from the clock's microseconds. */
+function _newSeed(clock: Clock): number {
+  return ((Math.floor(clock.nowMicroseconds()) % _seedModulus) + _seedModulus) % _seedModulus;
+}
+
+/** Everything the app remembers about its user; immutable, changed through `copyWith`. */
+export class UserData implements UserDataFields {
+  readonly savedQuoteIds: ReadonlySet<string>;
+  readonly streakDays: number;
+  readonly totalMeditationSeconds: number;
+  readonly lastMeditationDate: LocalDateTime | null;
+  readonly hasSeenOnboarding: boolean;
+  readonly themeMode: string;
+  readonly localeCode: string;
+  readonly reminderEnabled: boolean;
+  readonly hasSeenReminderPrompt: boolean;
+  readonly reminderHour: number;
+  readonly reminderMinute: number;
+  readonly lastMood: string | null;
+  readonly preferenceWeights: ReadonlyMap<string, number>;
+  readonly recentlyViewedQuoteIds: readonly string[];
+  readonly recommendationSeed: number;
+  readonly dailyQuoteHistory: ReadonlyMap<string, string>;
+  readonly preferredScene: string | null;
+  readonly preferredBreathingMode: string;
+  readonly preferredAmbientSound: string;
+  readonly preferredBreathingScene: number;
+  readonly localEventLog: readonly string[];
+  readonly wisdomRequestHistory: readonly WisdomRequestRecord[];
+  readonly aiReflectionHistory: readonly AiReflectionRecord[];
+  readonly challengeStartedAt: LocalDateTime | null;
+  readonly challengeCompletedDates: LocalDateTimeSet;
+  readonly checkInDates: LocalDateTimeSet;
+
+  /**
+   * A record with the given fields and the fresh-record defaults for the rest; without a
+   * seed it takes a new one from `clock`.
+   */
+  constructor(init: Partial<UserDataFields> = {}, clock: Clock = systemClock) {
+    this.savedQuoteIds = init.savedQuoteIds ?? new Set();
+    this.streakDays = init.streakDays ?? 0;
+    this.totalMeditationSeconds = init.totalMeditationSeconds ?? 0;
+    this.lastMeditationDate = init.lastMeditationDate ?? null;
+    this.hasSeenOnboarding = init.hasSeenOnboarding ?? false;
+    this.themeMode = init.themeMode ?? 'system';
+    this.localeCode = init.localeCode ?? 'system';
+    this.reminderEnabled = init.reminderEnabled ?? true;
+    this.hasSeenReminderPrompt = init.hasSeenReminderPrompt ?? false;
+    this.reminderHour = init.reminderHour ?? 20;
+    this.reminderMinute = init.reminderMinute ?? 30;
+    this.lastMood = init.lastMood ?? null;
+    this.preferenceWeights = init.preferenceWeights ?? new Map();
+    this.recentlyViewedQuoteIds = init.recentlyViewedQuoteIds ?? [];
+    this.recommendationSeed = init.recommendationSeed ?? _newSeed(clock);
+    this.dailyQuoteHistory = init.dailyQuoteHistory ?? new Map();
+    this.preferredScene = init.preferredScene ?? null;
+    this.preferredBreathingMode = init.preferredBreathingMode ?? 'simple';
+    this.preferredAmbientSound = init.preferredAmbientSound ?? 'silence';
+    this.preferredBreathingScene = init.preferredBreathingScene ?? 0;
+    this.localEventLog = init.localEventLog ?? [];
+    this.wisdomRequestHistory = init.wisdomRequestHistory ?? [];
+    this.aiReflectionHistory = init.aiReflectionHistory ?? [];
+    this.challengeStartedAt = init.challengeStartedAt ?? null;
+    this.challengeCompletedDates = init.challengeCompletedDates ?? LocalDateTimeSet.empty;
+    this.checkInDates = init.checkInDates ?? LocalDateTimeSet.empty;
+  }
+
+  /**
+   * Reads a stored record. Missing or null keys give fresh values; a history that is not
+   * an array is empty and its non-object entries are skipped; any other value of the
+   * wrong kind throws a `UserDataFormatError`. Decode the text with `decodeJson` so a
+   * number written as `3.0` is told apart from the integer 3.
+   */
+  static fromJson(json: Readonly<Record<string, unknown>>, clock: Clock = systemClock): UserData {
+    const read = <T>(key: string, convert: (k: string, v: unknown) => T): T | undefined => {
+      const value = _present(json, key);
+      return value == null ? undefined : convert(key, value);
+    };
+    const days = (key: string, value: unknown): LocalDateTimeSet =>
+      LocalDateTimeSet.of(_texts(key, value).map((text) => _dateTime(key, text)));
+    return new UserData(
+      {
+        savedQuoteIds: read('savedQuoteIds', (k, v) => new Set(_texts(k, v))),
+        streakDays: read('streakDays', _int),
+        totalMeditationSeconds: read('totalMeditationSeconds', _int),
+        lastMeditationDate: read('lastMeditationDate', _dateTime),
+        hasSeenOnboarding: read('hasSeenOnboarding', _bool),
+        themeMode: read('themeMode', _text),
+        localeCode: read('localeCode', _text),
+        reminderEnabled: read('reminderEnabled', _bool),
+        hasSeenReminderPrompt: read('hasSeenReminderPrompt', _bool),
+        reminderHour: read('reminderHour', _int),
+        reminderMinute: read('reminderMinute', _int),
+        lastMood: read('lastMood', _text),
+        preferenceWeights: read('preferenceWeights', (k, v) => _map(k, v, _int)),
+        recentlyViewedQuoteIds: read('recentlyViewedQuoteIds', _texts),
+        recommendationSeed: read('recommendationSeed', _int),
+        dailyQuoteHistory: read('dailyQuoteHistory', (k, v) => _map(k, v, _text)),
+        preferredScene: read('preferredScene', _text),
+        preferredBreathingMode: read('preferredBreathingMode', _text),
+        preferredAmbientSound: read('preferredAmbientSound', _text),
+        preferredBreathingScene: read('preferredBreathingScene', _int),
+        localEventLog: read('localEventLog', _texts),
+        wisdomRequestHistory: _records(
+          _present(json, 'wisdomRequestHistory'),
+          WisdomRequestRecord.fromJson,
+        ),
+        aiReflectionHistory: _records(
+          _present(json, 'aiReflectionHistory'),
+          AiReflectionRecord.fromJson,
+        ),
+        challengeStartedAt: read('challengeStartedAt', _dateTime),
+        challengeCompletedDates: read('challengeCompletedDates', days),
+        checkInDates: read('checkInDates', days),
+      },
+      clock,
+    );
+  }
+
+  /** The 26 keys in their order, none left out; absent values are null. */
+  toJson(): JsonObject {
+    return {
+      savedQuoteIds: [...this.savedQuoteIds],
+      streakDays: this.streakDays,
+      totalMeditationSeconds: this.totalMeditationSeconds,
+      lastMeditationDate: this.lastMeditationDate?.toIso8601String() ?? null,
+      hasSeenOnboarding: this.hasSeenOnboarding,
+      themeMode: this.themeMode,
+      localeCode: this.localeCode,
+      reminderEnabled: this.reminderEnabled,
+      hasSeenReminderPrompt: this.hasSeenReminderPrompt,
+      reminderHour: this.reminderHour,
+      reminderMinute: this.reminderMinute,
+      lastMood: this.lastMood,
+      preferenceWeights: _plainObject(this.preferenceWeights),
+      recentlyViewedQuoteIds: [...this.recentlyViewedQuoteIds],
+      recommendationSeed: this.recommendationSeed,
+      dailyQuoteHistory: _plainObject(this.dailyQuoteHistory),
+      preferredScene: this.preferredScene,
+      preferredBreathingMode: this.preferredBreathingMode,
+      preferredAmbientSound: this.preferredAmbientSound,
+      preferredBreathingScene: this.preferredBreathingScene,
+      localEventLog: [...this.localEventLog],
+      wisdomRequestHistory: this.wisdomRequestHistory.map((r) => r.toJson()),
+      aiReflectionHistory: this.aiReflectionHistory.map((r) => r.toJson()),
+      challengeStartedAt: this.challengeStartedAt?.toIso8601String() ?? null,
+      challengeCompletedDates: [...this.challengeCompletedDates].map(_dayText),
+      checkInDates: [...this.checkInDates].map(_dayText),
+    };
+  }
+
+  /** A new record with the given fields replaced; see `UserDataChanges`. */
+  copyWith(changes: UserDataChanges): UserData {
+    return new UserData({
+      savedQuoteIds: changes.savedQuoteIds ?? this.savedQuoteIds,
+      streakDays: changes.streakDays ?? this.streakDays,
+      totalMeditationSeconds: changes.totalMeditationSeconds ?? this.totalMeditationSeconds,
+      lastMeditationDate: changes.lastMeditationDate ?? this.lastMeditationDate,
+      hasSeenOnboarding: changes.hasSeenOnboarding ?? this.hasSeenOnboarding,
+      themeMode: changes.themeMode ?? this.themeMode,
+      localeCode: changes.localeCode ?? this.localeCode,
+      reminderEnabled: changes.reminderEnabled ?? this.reminderEnabled,
+      hasSeenReminderPrompt: this.hasSeenReminderPrompt,
+      reminderHour: changes.reminderHour ?? this.reminderHour,
+      reminderMinute: changes.reminderMinute ?? this.reminderMinute,
+      lastMood: changes.lastMood ?? this.lastMood,
+      preferenceWeights: changes.preferenceWeights ?? this.preferenceWeights,
+      recentlyViewedQuoteIds: changes.recentlyViewedQuoteIds ?? this.recentlyViewedQuoteIds,
+      recommendationSeed: this.recommendationSeed,
+      dailyQuoteHistory: changes.dailyQuoteHistory ?? this.dailyQuoteHistory,
+      preferredScene: changes.preferredScene ?? this.preferredScene,
+      preferredBreathingMode: changes.preferredBreathingMode ?? this.preferredBreathingMode,
+      preferredAmbientSound: changes.preferredAmbientSound ?? this.preferredAmbientSound,
+      preferredBreathingScene: changes.preferredBreathingScene ?? this.preferredBreathingScene,
+      localEventLog: changes.localEventLog ?? this.localEventLog,
+      wisdomRequestHistory: changes.wisdomRequestHistory ?? this.wisdomRequestHistory,
+      aiReflectionHistory: changes.aiReflectionHistory ?? this.aiReflectionHistory,
+      challengeStartedAt: changes.challengeStartedAt ?? this.challengeStartedAt,
+      challengeCompletedDates: changes.challengeCompletedDates ?? this.challengeCompletedDates,
+      checkInDates: changes.checkInDates ?? this.checkInDates,
+    });
+  }
+
+  /** True when today (by `clock`) is one of the check-in days. */
+  isCheckedInToday(clock: Clock = systemClock): boolean {
+    return this.checkInDates.hasDay(LocalDate.today(clock));
+  }
+
+  /** Consecutive check-in days ending today; 0 when today has none. */
+  currentStreak(clock: Clock = systemClock): number {
+    let day = LocalDate.today(clock);
+    let count = 0;
+    while (this.checkInDates.hasDay(day)) {
+      count++;
+      day = day.addDays(-1);
+    }
+    return count;
+  }
+
+  /** The longest run of consecutive calendar days among the check-in days. */
+  get longestStreak(): number {
+    const sorted = this.checkInDates.toArray().sort((a, b) => a.compareTo(b));
+    let longest = 0;
+    let run = 0;
+    let previous: LocalDateTime | null = null;
+    for (const date of sorted) {
+      run = previous != null && previous.addDays(1).equals(date) ? run + 1 : 1;
+      longest = Math.max(longest, run);
+      previous = date;
+    }
+    return longest;
+  }
+
+  get totalCheckInDays(): number {
+    return this.checkInDates.size;
+  }
+
+  /** "59s", "2m", "1h 2m" from the total practice seconds. */
+  get formattedTotalTime(): string {
+    const seconds = this.totalMeditationSeconds;
+    if (seconds < 60) return `${seconds}s`;
+    if (seconds < 3600) return `${Math.floor(seconds / 60)}m`;
+    return `${Math.floor(seconds / 3600)}h ${Math.floor((seconds % 3600) / 60)}m`;
+  }
+
+  isSaved(quoteId: string): boolean {
+    return this.savedQuoteIds.has(quoteId);
+  }
+}
