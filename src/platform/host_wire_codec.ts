@@ -62,14 +62,24 @@ export function fromWire(json: unknown, where = 'value'): StandardValue {
   throw new TypeError(`Not JSON data at ${where} (${typeof json})`);
 }
 
+const _digits = new TextEncoder().encode(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+);
+
 /** Standard base64 (with padding) of the bytes. */
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunks keep String.fromCharCode's argument list short for large images.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  // Digits are written as ASCII bytes and decoded once: fast for a poster's megabytes.
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  for (let i = 0; i < bytes.length; i += 3) {
+    const remaining = bytes.length - i;
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o++] = _digits[(n >> 18) & 63] ?? 0;
+    out[o++] = _digits[(n >> 12) & 63] ?? 0;
+    out[o++] = remaining > 1 ? (_digits[(n >> 6) & 63] ?? 0) : 61;
+    out[o++] = remaining > 2 ? (_digits[n & 63] ?? 0) : 61;
   }
-  return btoa(binary);
+  return new TextDecoder().decode(out);
 }
 
 /** The bytes of standard base64; throws a `TypeError` when the text is not base64. */
