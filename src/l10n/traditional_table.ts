@@ -28,15 +28,30 @@ export const traditionalCharacters =
   '誰課談謀讒貝負財貢責敗賬貨質販貪貧購貯貫貼貴貿費賞賴贓資賦贖趨躍車轉輪軟輕較輔輯輸邊達遷過還這進遠違連遲選邏遺郵' +
   '鄰鄭釋裡針鐘錢鐵銀鍛長門閉問聞閒閱隊陽陰陳隨隱難霧靜頁頂項順須顧頓預領顏風飛飯飲飾飽餘馬馭駐驗魚鳥鳴鵬麥黃齊齡龜';
 
+let _pairs: ReadonlyMap<string, string> | undefined;
+
+// The pairs as a map, built on the first conversion: the same answers as searching the
+// Simplified string for each unit, without the linear search.
+function _traditionalPairs(): ReadonlyMap<string, string> {
+  if (_pairs == null) {
+    const pairs = new Map<string, string>();
+    for (let i = 0; i < simplifiedCharacters.length; i += 1) {
+      pairs.set(simplifiedCharacters.charAt(i), traditionalCharacters.charAt(i));
+    }
+    _pairs = pairs;
+  }
+  return _pairs;
+}
+
 /** The text with every Simplified character of the table replaced by its Traditional pair. */
 export function toTraditional(text: string): string {
+  const pairs = _traditionalPairs();
   let converted = '';
   for (let i = 0; i < text.length; i += 1) {
     // Code units, not code points: every table character is a single unit, so a surrogate
     // half never matches and passes through untouched.
     const unit = text.charAt(i);
-    const position = simplifiedCharacters.indexOf(unit);
-    converted += position < 0 ? unit : traditionalCharacters.charAt(position);
+    converted += pairs.get(unit) ?? unit;
   }
   return converted;
 }
