@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { velumiAssets } from './tools/vite_assets_plugin.ts';
+import { velumiFont } from './tools/build_font.ts';
 
 export default defineConfig({
-  plugins: [react(), velumiAssets()],
+  plugins: [react(), velumiFont(), velumiAssets()],
   publicDir: false,
   build: {
     outDir: 'dist',

@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+
+/** The brush face shipped with the app; the font build registers it under this family. */
+export const zenFontFamily = 'LXGWWenKai';
+
+/** The default family: the platform's own UI faces, with Chinese ones before the generic. */
+export const defaultFontStack =
+  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+
+// While the brush face is still loading (it never blocks the first paint) the text shows in
+// a Kai face of the platform when there is one, then in the default family.
+const _zenStack = `"${zenFontFamily}", "Kaiti SC", STKaiti, KaiTi, ${defaultFontStack}`;
+
+/** A text style: a family, a size in CSS pixels and a weight, adjusted by callers. */
+export type ZenTextStyle = Readonly<
+  Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight'> & { fontSize: number }
+>;
+
+export const ZenTypography = {
+  /** The brush face, for quotes, titles and buttons. */
+  zen(size: number): ZenTextStyle {
+    return { fontFamily: _zenStack, fontSize: size, fontWeight: 400 };
+  },
+  /** The default family at the given weight (regular unless told). */
+  body(size: number, options: { readonly weight?: number } = {}): ZenTextStyle {
+    return { fontFamily: defaultFontStack, fontSize: size, fontWeight: options.weight ?? 400 };
+  },
+  /** The default family, light. */
+  caption(size: number): ZenTextStyle {
+    return { fontFamily: defaultFontStack, fontSize: size, fontWeight: 300 };
+  },
+} as const;

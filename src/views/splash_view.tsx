@@ -1,0 +1,129 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { zenFixedColors } from '../design/colors';
+import { useReducedMotion, zenEase } from '../design/motion';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
+
+/** One cycle of the splash: drawn, settled, faded, then blank again. */
+export const splashCycleMs = 3000;
+/** The progress at which the circle is fully drawn and settled; shown still with reduced motion. */
+export const splashStillProgress = 0.82;
+
+const _clamp = (v: number): number => Math.min(Math.max(v, 0), 1);
+
+/** What the splash paints at one progress value, or null for a blank frame. */
+export interface EnsoSplashFrame {
+  readonly cx: number;
+  readonly cy: number;
+  readonly radius: number;
+  readonly scale: number;
+  readonly opacity: number;
+  readonly lineWidth: number;
+  readonly startAngle: number;
+  readonly sweepAngle: number;
+}
+
+/** The ensō of the splash at progress p (0–1) on a W × H canvas. */
+export function ensoSplashFrame(p: number, width: number, height: number): EnsoSplashFrame | null {
+  const draw = zenEase.easeOutCubic(_clamp((p - 0.1) / 0.58));
+  const settle = zenEase.easeInOut(_clamp((p - 0.68) / 0.22));
+  const fade = _clamp((p - 0.88) / 0.12);
+  if (draw <= 0) return null;
+  const opacity = (0.86 + 0.1 * settle) * (1 - fade);
+  if (opacity <= 0) return null;
+  return {
+    cx: width / 2,
+    cy: 0.48 * height,
+    radius: 0.19 * Math.min(width, height),
+    scale: 0.985 + 0.025 * settle,
+    opacity,
+    lineWidth: 1.2 + 1.8 * settle,
+    startAngle: 0.15 * Math.PI,
+    sweepAngle: draw * 1.8 * Math.PI,
+  };
+}
+
+function _paint(canvas: HTMLCanvasElement, progress: number): void {
+  const ratio = window.devicePixelRatio || 1;
+  const width = canvas.clientWidth;
+  const height = canvas.clientHeight;
+  if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+  }
+  const context = canvas.getContext('2d');
+  if (context == null) return;
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.clearRect(0, 0, width, height);
+  const frame = ensoSplashFrame(progress, width, height);
+  if (frame == null) return;
+  context.save();
+  context.translate(frame.cx, frame.cy);
+  context.scale(frame.scale, frame.scale);
+  context.translate(-frame.cx, -frame.cy);
+  context.globalAlpha = frame.opacity;
+  context.strokeStyle = zenFixedColors.splashInk;
+  context.lineWidth = frame.lineWidth;
+  context.lineCap = 'round';
+  context.beginPath();
+  context.arc(
+    frame.cx,
+    frame.cy,
+    frame.radius,
+    frame.startAngle,
+    frame.startAngle + frame.sweepAngle,
+  );
+  context.stroke();
+  context.restore();
+}
+
+/**
+ * The start-up screen: plain white in both themes, with an ink circle that draws itself,
+ * settles and fades every three seconds. With reduced motion the finished circle stands still.
+ */
+export function ZenSplashView(): ReactNode {
+  const l10n = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas == null) return undefined;
+    if (reduced) {
+      const still = (): void => _paint(canvas, splashStillProgress);
+      still();
+      canvas.dataset['progress'] = String(splashStillProgress);
+      addEventListener('resize', still);
+      return () => removeEventListener('resize', still);
+    }
+    const start = performance.now();
+    let last = -1;
+    let frame = 0;
+    const tick = (now: number): void => {
+      const progress = (((now - start) % splashCycleMs) + splashCycleMs) % splashCycleMs;
+      const p = progress / splashCycleMs;
+      // Repaints only when the progress moved.
+      if (p !== last) {
+        last = p;
+        _paint(canvas, p);
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [reduced]);
+
+  return (
+    <div
+      role="img"
+      aria-label={l10n.text('澄川禅')}
+      data-testid="zen-splash"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: zenFixedColors.splashBackground,
+      }}
+    >
+      <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />
+    </div>
+  );
+}

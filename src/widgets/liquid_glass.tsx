@@ -1,0 +1,31 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+
+/**
+ * The frosted panel: a translucent surface with a thin light border, clipped to its
+ * rounded shape. There is no backdrop blur; the look comes from the fill and the border.
+ */
+export function LiquidGlass(props: {
+  readonly children?: ReactNode;
+  readonly borderRadius: number;
+  /** Inner padding in CSS pixels (a number, or a CSS padding value); none when absent. */
+  readonly padding?: number | string;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}): ReactNode {
+  return (
+    <div
+      className={props.className}
+      style={{
+        ...props.style,
+        borderRadius: props.borderRadius,
+        overflow: 'hidden',
+        padding: props.padding ?? 0,
+        background: ZenColors.theme('glassFill'),
+        border: `0.8px solid ${ZenColors.theme('glassBorder')}`,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
