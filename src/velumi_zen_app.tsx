@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
+import { AppLocalizations } from './l10n/app_localizations';
+import { selectAppLocale } from './l10n/locale_selection';
+import { deviceSettings } from './platform/device_settings';
 import { useListenable } from './platform/use_listenable';
 import { DataService } from './services/data_service';
+import { AppLocalizationsScope } from './widgets/app_localizations_scope';
 import { MainView, type MainViewHost } from './views/main_view';
 
 /** The application title the system shows: never looked up, one per language. */
@@ -13,11 +17,16 @@ export function applicationTitle(languageCode: string): string {
  * service or the theme controller notifies, so a language or theme change applies at once.
  */
 export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
-  useListenable(DataService.shared);
-  const languageCode = 'zh';
-  const title = applicationTitle(languageCode);
+  const device = deviceSettings();
+  useListenable(DataService.shared, device);
+  const locale = selectAppLocale(DataService.shared.userData.localeCode, device.locales);
+  const title = applicationTitle(locale.languageCode);
   useEffect(() => {
     document.title = title;
   }, [title]);
-  return <MainView host={host} />;
+  return (
+    <AppLocalizationsScope localizations={AppLocalizations.forLocale(locale)}>
+      <MainView host={host} />
+    </AppLocalizationsScope>
+  );
 }
