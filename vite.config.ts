@@ -12,5 +12,7 @@ export default defineConfig({
     // fonts) keep their /assets/ keys.
     assetsDir: 'static',
     target: 'es2022',
+    // The home-screen widget of the web host is a page of its own.
+    rolldownOptions: { input: { main: 'index.html', widget: 'widget.html' } },
   },
 });

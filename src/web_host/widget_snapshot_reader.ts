@@ -1,0 +1,75 @@
+import { LocalDateTime } from '../platform/local_date';
+
+/** One quote of the snapshot as the widget shows it. */
+export interface WidgetQuoteView {
+  readonly content: string;
+  readonly source: string;
+}
+
+/** What the widget page draws; every field checked, so a damaged snapshot cannot break it. */
+export interface WidgetSnapshotView {
+  readonly dailyQuote: WidgetQuoteView | null;
+  readonly streakDays: number;
+  readonly isCheckedInToday: boolean;
+  readonly savedQuote: WidgetQuoteView | null;
+  readonly updatedAt: LocalDateTime | null;
+  readonly localeCode: string;
+  readonly quietChallengeDay: number;
+  readonly quietChallengeCompletedDays: number;
+}
+
+function _quote(value: unknown): WidgetQuoteView | null {
+  if (typeof value !== 'object' || value == null) return null;
+  const { content, source } = value as Readonly<Record<string, unknown>>;
+  if (typeof content !== 'string' || content.trim() === '') return null;
+  return { content, source: typeof source === 'string' ? source : '' };
+}
+
+function _count(value: unknown, max: number): number {
+  return typeof value === 'number' && Number.isInteger(value)
+    ? Math.min(max, Math.max(0, value))
+    : 0;
+}
+
+/**
+ * Reads the snapshot text kept by the host; null when there is none or it is not a JSON
+ * object. Fields of the wrong kind read as empty. The check-in state and streak of a
+ * snapshot from an earlier day than `now` no longer hold and read as none.
+ */
+export function readWidgetSnapshot(
+  json: string | null,
+  now: LocalDateTime,
+): WidgetSnapshotView | null {
+  if (json == null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed == null || Array.isArray(parsed)) return null;
+  const fields = parsed as Readonly<Record<string, unknown>>;
+  const updatedAt =
+    typeof fields.updatedAt === 'string' ? LocalDateTime.tryParse(fields.updatedAt) : null;
+  const sameDay = updatedAt != null && updatedAt.date.equals(now.date);
+  return {
+    dailyQuote: _quote(fields.dailyQuote),
+    // A streak counts back from today, so one reported on an earlier day has lapsed.
+    streakDays: sameDay ? _count(fields.streakDays, Number.MAX_SAFE_INTEGER) : 0,
+    isCheckedInToday: fields.isCheckedInToday === true && sameDay,
+    savedQuote: _quote(fields.savedQuote),
+    updatedAt,
+    localeCode: typeof fields.localeCode === 'string' ? fields.localeCode : 'system',
+    quietChallengeDay: _count(fields.quietChallengeDay, 7),
+    quietChallengeCompletedDays: _count(fields.quietChallengeCompletedDays, 7),
+  };
+}
+
+/** "08:05" for a time today, "03-01 08:05" for an earlier day. */
+export function widgetTimeText(updatedAt: LocalDateTime, now: LocalDateTime): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  const time = `${two(updatedAt.hour)}:${two(updatedAt.minute)}`;
+  return updatedAt.date.equals(now.date)
+    ? time
+    : `${two(updatedAt.month)}-${two(updatedAt.day)} ${time}`;
+}
