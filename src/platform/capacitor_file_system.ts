@@ -11,6 +11,8 @@ const _directories: Readonly<Record<BaseFolderKind, Directory>> = {
   documents: Directory.Data,
 };
 
+const _webDirectories = new Set<string>(Object.values(Directory));
+
 let _persistAsked = false;
 
 // A browser may evict site storage under pressure unless the site asked to keep it.
@@ -26,6 +28,11 @@ function _askForPersistentStorage(): void {
   );
 }
 
+interface _Location {
+  readonly path: string;
+  readonly directory?: Directory;
+}
+
 /**
  * The file system through the Capacitor Filesystem plugin: the app's private folders on
  * a device, the plugin's IndexedDB store in a browser. Paths are the plugin's URIs of the
@@ -33,6 +40,17 @@ function _askForPersistentStorage(): void {
  */
 export class CapacitorFileSystem implements FileSystem {
   private readonly _isWeb = Capacitor.getPlatform() === 'web';
+
+  // In the browser store a base folder's path is "/" + the plugin directory. The plugin
+  // creates missing parents only when it is told that directory, so paths under one are
+  // handed over as the directory and the rest.
+  private _locate(path: string): _Location {
+    if (!this._isWeb) return { path };
+    const match = /^\/([A-Z_]+)(?:\/(.*))?$/.exec(path);
+    const directory = match?.[1];
+    if (directory == null || !_webDirectories.has(directory)) return { path };
+    return { directory: directory as Directory, path: match?.[2] ?? '' };
+  }
 
   async baseFolder(kind: BaseFolderKind): Promise<string> {
     if (this._isWeb) _askForPersistentStorage();
@@ -46,7 +64,7 @@ export class CapacitorFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path });
+      await Filesystem.stat(this._locate(path));
       return true;
     } catch {
       return false;
@@ -55,29 +73,39 @@ export class CapacitorFileSystem implements FileSystem {
 
   async createFolder(path: string): Promise<void> {
     if (await this.exists(path)) return;
-    await Filesystem.mkdir({ path, recursive: true });
+    await Filesystem.mkdir({ ...this._locate(path), recursive: true });
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+    const { data } = await Filesystem.readFile({
+      ...this._locate(path),
+      encoding: Encoding.UTF8,
+    });
     return typeof data === 'string' ? data : await data.text();
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8 });
+    await Filesystem.writeFile({ ...this._locate(path), data: text, encoding: Encoding.UTF8 });
   }
 
   async deleteFile(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(this._locate(path));
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to });
+    const source = this._locate(from);
+    const target = this._locate(to);
+    await Filesystem.rename({
+      from: source.path,
+      to: target.path,
+      directory: source.directory,
+      toDirectory: target.directory,
+    });
   }
 
   async size(path: string): Promise<number> {
     // The browser store counts UTF-16 units of the text it keeps, not bytes.
     if (this._isWeb) return new TextEncoder().encode(await this.readText(path)).length;
-    return (await Filesystem.stat({ path })).size;
+    return (await Filesystem.stat(this._locate(path))).size;
   }
 }
