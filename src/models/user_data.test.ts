@@ -9,6 +9,11 @@ import {
   WisdomRequestRecord,
 } from './user_data';
 
+// The cases are written for Berlin, a zone with daylight saving (2025-03-30 skips
+// 02:00-03:00, 2025-10-26 repeats it). `npm run test:unit` sets it; so does this line
+// when the file is run on its own.
+process.env.TZ = 'Europe/Berlin';
+
 const keys = [
   'savedQuoteIds',
   'streakDays',

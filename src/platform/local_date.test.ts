@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from './clock';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from './local_date';
 
-// These cases assume a zone with daylight saving; `npm run test:unit` sets Europe/Berlin,
-// where 2025-03-30 skips 02:00-03:00 and 2025-10-26 repeats 02:00-03:00.
+// The cases are written for Berlin, a zone with daylight saving (2025-03-30 skips
+// 02:00-03:00, 2025-10-26 repeats it). `npm run test:unit` sets it; so does this line
+// when the file is run on its own.
+process.env.TZ = 'Europe/Berlin';
+
 const berlin = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Berlin';
 
 describe('LocalDate', () => {
