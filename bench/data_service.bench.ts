@@ -1,3 +1,5 @@
+/// <reference types="vite/client" />
+// The data service reaches the asset bundle, which reads the build's base URL.
 import { performance } from 'node:perf_hooks';
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../src/models/user_data';
 import { ZenCategory } from '../src/models/zen_category';
