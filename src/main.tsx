@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { AudioService } from './services/audio_service';
 import { VelumiZenApp } from './velumi_zen_app';
 
+/** Work that starts with the app and that nothing waits for. */
 function _initializeApp(): void {
-  // The completion bell is prepared here so the first ring starts without delay.
+  // The bell is primed once so the first ring after a practice starts without delay.
+  void AudioService.shared.primeCuePipeline();
 }
 
 createRoot(document.getElementById('root') as HTMLElement).render(<VelumiZenApp />);
