@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
+import { ZenThemeRoot } from './design/zen_theme_root';
 import { AppLocalizations } from './l10n/app_localizations';
 import { selectAppLocale } from './l10n/locale_selection';
 import { deviceSettings } from './platform/device_settings';
+import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
 import { DataService } from './services/data_service';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
+import { ZenTipHost } from './widgets/zen_tip';
 import { MainView, type MainViewHost } from './views/main_view';
 
 /** The application title the system shows: never looked up, one per language. */
@@ -26,7 +29,12 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   }, [title]);
   return (
     <AppLocalizationsScope localizations={AppLocalizations.forLocale(locale)}>
-      <MainView host={host} />
+      <ZenThemeRoot>
+        <NavigatorRoot>
+          <MainView host={host} />
+        </NavigatorRoot>
+        <ZenTipHost />
+      </ZenThemeRoot>
     </AppLocalizationsScope>
   );
 }

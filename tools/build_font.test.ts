@@ -109,10 +109,10 @@ describe('build_font', () => {
 
   it('build_font: a character the face cannot draw fails the build and names its source', async () => {
     const root = _project({
-      'src/views/home_view.tsx': "export const mark = '静\\u{E000}';",
+      'src/views/home_view.tsx': "export const mark = '静ཀ\\u{FFFD}';",
     });
     const failure = buildFont({ root, log: () => undefined });
     await expect(failure).rejects.toBeInstanceOf(MissingGlyphError);
-    await expect(failure).rejects.toThrow(/U\+E000, src\/views\/home_view\.tsx/);
+    await expect(failure).rejects.toThrow(/1 character.*U\+F40, src\/views\/home_view\.tsx/);
   }, 60_000);
 });

@@ -45,9 +45,22 @@ export interface FontTier {
 /** Where each required character was found, for the error when the face lacks one. */
 export type CharacterOrigins = ReadonlyMap<number, string>;
 
-function _isWhitespaceOrControl(cp: number): boolean {
+// Code points that are never drawn as glyphs of their own: controls, whitespace, format
+// marks, variation selectors, private use, surrogates and the replacement character.
+function _isUndrawn(cp: number): boolean {
   return (
-    cp < 0x20 || (cp >= 0x7f && cp < 0xa0) || cp === 0xfeff || /\s/u.test(String.fromCodePoint(cp))
+    cp < 0x20 ||
+    (cp >= 0x7f && cp < 0xa0) ||
+    cp === 0xad ||
+    (cp >= 0x200b && cp <= 0x200f) ||
+    (cp >= 0x2028 && cp <= 0x202e) ||
+    (cp >= 0x2060 && cp <= 0x206f) ||
+    (cp >= 0xd800 && cp <= 0xf8ff) ||
+    (cp >= 0xfe00 && cp <= 0xfe0f) ||
+    cp === 0xfeff ||
+    (cp >= 0xfff0 && cp <= 0xffff) ||
+    cp >= 0xe0000 ||
+    /\s/u.test(String.fromCodePoint(cp))
   );
 }
 
@@ -56,7 +69,7 @@ export function codePointsOf(text: string): number[] {
   const out: number[] = [];
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
-    if (!_isWhitespaceOrControl(cp)) out.push(cp);
+    if (!_isUndrawn(cp)) out.push(cp);
   }
   return out;
 }

@@ -3,9 +3,11 @@ import type { CSSProperties } from 'react';
 /** The brush face shipped with the app; the font build registers it under this family. */
 export const zenFontFamily = 'LXGWWenKai';
 
-/** The default family: the platform's own UI faces, with Chinese ones before the generic. */
-export const defaultFontStack =
-  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+/**
+ * The default family: the platform's own UI faces, Chinese ones before the generic. The
+ * shipped face comes last, so a device without a Chinese UI face still draws every UI text.
+ */
+export const defaultFontStack = `system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "${zenFontFamily}", sans-serif`;
 
 // While the brush face is still loading (it never blocks the first paint) the text shows in
 // a Kai face of the platform when there is one, then in the default family.

@@ -1,7 +1,18 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { ZenTypography } from '../design/typography';
+import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
+import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { DataService } from '../services/data_service';
+import { ThemeController } from '../services/theme_controller';
+import { WidgetNavigationService } from '../services/widget_navigation_service';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { ZenTabBar } from '../widgets/zen_tab_bar';
+import { EnsoPainter } from '../widgets/zen_decorations';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
+import { OnboardingView } from './onboarding_view';
+import { ZenSplashView } from './splash_view';
 
 /** Where widget routes come from and how the theme is applied; filled by the root. */
 export interface MainViewHost {
@@ -10,11 +21,17 @@ export interface MainViewHost {
   loadTheme(): void;
 }
 
-const _noHost: MainViewHost = {
-  subscribeRoutes: () => () => undefined,
-  initialRoute: () => Promise.resolve(null),
-  loadTheme: () => undefined,
+const _defaultHost: MainViewHost = {
+  subscribeRoutes: (listener) => {
+    const subscription = WidgetNavigationService.routes.listen(listener);
+    return () => subscription.cancel();
+  },
+  initialRoute: () => WidgetNavigationService.initialRoute(),
+  loadTheme: () => ThemeController.shared.loadFromUserData(),
 };
+
+/** How long a skipped onboarding gives its save before nobody waits any more. */
+const _completeOnboardingWaitMs = 2000;
 
 function _ports(host: MainViewHost): MainViewLoaderPorts {
   const data = DataService.shared;
@@ -22,7 +39,7 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
     clock: systemClock,
     isDataInitialized: () => data.isInitialized,
     initializeData: () => data.initialize(),
-    hasSeenOnboarding: () => false,
+    hasSeenOnboarding: () => data.userData.hasSeenOnboarding,
     loadTheme: () => host.loadTheme(),
     subscribeRoutes: (listener) => host.subscribeRoutes(listener),
     initialRoute: () => host.initialRoute(),
@@ -30,41 +47,168 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
   };
 }
 
+/**
+ * Where the breathing practice screen goes: the route "meditation" and "开始一次练习" open
+ * it with the simple rhythm (in 4 s, hold 0, out 4 s) and the ambient sound "silence".
+ */
+function BreathingPracticePlaceholder(props: { readonly navigator: NavigatorState }): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <section
+      data-testid="breathing-practice"
+      data-breathing-mode="简单呼吸"
+      data-ambient-sound="silence"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        color: ZenColors.zenSecondaryText,
+      }}
+    >
+      <p style={{ ...ZenTypography.zen(18), margin: 0 }}>{l10n.text('简单呼吸')}</p>
+      <button
+        type="button"
+        onClick={() => props.navigator.pop()}
+        style={{ ...ZenTypography.body(14), border: 'none', background: 'none', padding: 12 }}
+      >
+        {l10n.text('返回首页')}
+      </button>
+    </section>
+  );
+}
+
+/** A tab whose screen arrives later: a quiet, empty page with room for the bar. */
+function TabPlaceholder(props: { readonly tab: ZenTab }): ReactNode {
+  return (
+    <section
+      data-tab-screen={props.tab.name}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingBottom: 96,
+        overflowY: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <EnsoPainter color={ZenColors.zenDivider} size={56} />
+    </section>
+  );
+}
+
+function _openPractice(navigator: NavigatorState): void {
+  void navigator.push(<BreathingPracticePlaceholder navigator={navigator} />);
+}
+
+/** Acts on a widget route; the loader calls it only while the screen is shown. */
+function _openWidgetRoute(
+  route: string,
+  navigator: NavigatorState,
+  setTab: (tab: ZenTab) => void,
+): void {
+  if (route === 'meditation') _openPractice(navigator);
+  else if (route === 'saved') setTab(ZenTab.profile);
+  else setTab(ZenTab.home);
+}
+
+function _withTimeout(operation: Promise<void>, millis: number): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, millis);
+    operation.then(
+      () => {
+        clearTimeout(timer);
+        done();
+      },
+      () => {
+        clearTimeout(timer);
+        done();
+      },
+    );
+  });
+}
+
 /** The app's home: the splash while loading, then onboarding on a first run, then the tabs. */
-export function MainView({ host = _noHost }: { readonly host?: MainViewHost }) {
-  const [lastRoute, setLastRoute] = useState<string | null>(null);
-  const [loader] = useState(() => new MainViewLoader(_ports(host), (route) => setLastRoute(route)));
+export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost }) {
+  const navigator = useNavigator();
+  const [currentTab, setCurrentTab] = useState<ZenTab>(ZenTab.home);
+  const mounted = useRef(false);
+  const [loader] = useState(
+    () =>
+      new MainViewLoader(_ports(host), (route) =>
+        _openWidgetRoute(route, navigator, setCurrentTab),
+      ),
+  );
   const state = useSyncExternalStore(
     (listener) => loader.subscribe(listener),
     () => loader.state,
   );
   useEffect(() => {
+    mounted.current = true;
     loader.mount();
-    return () => loader.unmount();
+    return () => {
+      mounted.current = false;
+      loader.unmount();
+    };
   }, [loader]);
 
-  // Placeholders: the splash, onboarding and tab screens take these three places.
+  const onboardingSkipped = (): void => {
+    const data = DataService.shared;
+    loader.markOnboardingHandled();
+    void data.recordLocalEvent('onboarding_completed').catch(() => undefined);
+    if (mounted.current) loader.closeOnboarding();
+    // If this save never lands, onboarding simply shows again on the next start.
+    void _withTimeout(data.completeOnboarding(), _completeOnboardingWaitMs);
+  };
+
+  const practiceStarted = async (): Promise<void> => {
+    const data = DataService.shared;
+    loader.markOnboardingHandled();
+    try {
+      await data.completeOnboarding();
+      await data.recordLocalEvent('onboarding_practice_started');
+    } catch {
+      // the data service logs its own failures; the practice still opens
+    }
+    if (!mounted.current) return;
+    setCurrentTab(ZenTab.home);
+    loader.closeOnboarding();
+    requestAnimationFrame(() => {
+      if (mounted.current) _openPractice(navigator);
+    });
+  };
+
   if (!state.isReady) {
-    return <main data-main-state="splash">澄川禅</main>;
+    return (
+      <main data-main-state="splash">
+        <ZenSplashView />
+      </main>
+    );
   }
   if (state.showOnboarding) {
     return (
-      <main data-main-state="onboarding">
-        <button
-          type="button"
-          onClick={() => {
-            loader.markOnboardingHandled();
-            loader.closeOnboarding();
-          }}
-        >
-          跳过
-        </button>
+      <main data-main-state="onboarding" data-current-tab={currentTab.name}>
+        <OnboardingView
+          onComplete={onboardingSkipped}
+          onStartPractice={() => void practiceStarted()}
+        />
       </main>
     );
   }
   return (
-    <main data-main-state="tabs" data-last-route={lastRoute ?? ''}>
-      澄川
+    <main
+      data-main-state="tabs"
+      data-current-tab={currentTab.name}
+      style={{ position: 'fixed', inset: 0, background: ZenColors.zenBackground }}
+    >
+      {/* Keyed by tab: switching discards the previous tab's screen and all its state. */}
+      <TabPlaceholder key={currentTab.name} tab={currentTab} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <ZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
+      </div>
     </main>
   );
 }
