@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installHostTransport } from './platform/host_transport';
 import { AudioService } from './services/audio_service';
 import { VelumiZenApp } from './velumi_zen_app';
 
@@ -8,5 +9,7 @@ function _initializeApp(): void {
   void AudioService.shared.primeCuePipeline();
 }
 
+// The host answers the method channels before the first screen asks for a launch route.
+installHostTransport();
 createRoot(document.getElementById('root') as HTMLElement).render(<VelumiZenApp />);
 _initializeApp();
