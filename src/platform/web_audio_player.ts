@@ -19,8 +19,18 @@ export interface DecodedSound {
 
 /** When the last playback of a player started, on the audio clock and on the page's. */
 export interface StartStamp {
+  /** Audio-clock seconds at which the buffer was scheduled to begin. */
   readonly contextTime: number;
+  /** Page time (ms) when the buffer source was started. */
   readonly performanceTime: number;
+  /**
+   * Page time (ms) at which the output reaches that audio-clock moment, from the context's
+   * output timestamp; null where the browser does not report one.
+   */
+  readonly outputPerformanceTime: number | null;
+  /** The context's reported latencies, in seconds. */
+  readonly outputLatency: number;
+  readonly baseLatency: number;
 }
 
 // Stopping or moving a sound mid-wave clicks; a few milliseconds of fade hide the cut.
@@ -378,7 +388,7 @@ export class WebAudioPlayer implements AudioPlayer {
     else source.start(0, from, Math.max(0, _durationSeconds(sound) - this._offset));
     const voice: _Voice = { context, source, envelope, startedAt: now, offset: this._offset };
     this._voice = voice;
-    this._lastStart = { contextTime: now, performanceTime: performance.now() };
+    this._lastStart = _stamp(context, now);
     source.onended = () => {
       if (this._voice !== voice || this._mode === 'loop') return;
       this._voice = null;
@@ -431,6 +441,20 @@ export class WebAudioPlayer implements AudioPlayer {
       .abandon({ player: this._id })
       .catch((error: unknown) => debugLog(`[AudioPlayer] audio focus release failed: ${error}`));
   }
+}
+
+function _stamp(context: AudioContext, contextTime: number): StartStamp {
+  const output = context.getOutputTimestamp?.();
+  const known = output?.performanceTime != null && output.performanceTime > 0;
+  return {
+    contextTime,
+    performanceTime: performance.now(),
+    outputPerformanceTime: known
+      ? (output.performanceTime ?? 0) + (contextTime - (output.contextTime ?? 0)) * 1000
+      : null,
+    outputLatency: context.outputLatency ?? 0,
+    baseLatency: context.baseLatency,
+  };
 }
 
 function _durationSeconds(sound: DecodedSound): number {
