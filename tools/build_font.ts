@@ -217,10 +217,13 @@ export function planFontTiers(
     { name: 'first', codePoints: first },
     { name: 'ui', codePoints: ui },
   ];
-  for (let i = 0; i * chunkSize < catalogue.length; i++) {
+  // Even files: a few large ones rather than a large one and a stub.
+  const chunks = Math.ceil(catalogue.length / chunkSize);
+  const size = Math.ceil(catalogue.length / Math.max(chunks, 1));
+  for (let i = 0; i * size < catalogue.length; i++) {
     tiers.push({
       name: `text${i + 1}`,
-      codePoints: catalogue.slice(i * chunkSize, (i + 1) * chunkSize),
+      codePoints: catalogue.slice(i * size, (i + 1) * size),
     });
   }
   return {

@@ -10,7 +10,8 @@ import { useListenable } from '../platform/use_listenable';
 export const zenTipDurationMs = 2000;
 const _exitMs = 180;
 
-interface _Tip {
+/** One tip on screen. */
+export interface ZenTipEntry {
   readonly id: number;
   readonly message: string;
   readonly icon: Icon;
@@ -18,15 +19,16 @@ interface _Tip {
 }
 
 /** The tips on screen: at most one showing, plus the one before it while it leaves. */
-class _TipStack extends ChangeNotifier {
-  private _tips: readonly _Tip[] = [];
+export class ZenTipStack extends ChangeNotifier {
+  private _tips: readonly ZenTipEntry[] = [];
   private _nextId = 1;
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-  get tips(): readonly _Tip[] {
+  get tips(): readonly ZenTipEntry[] {
     return this._tips;
   }
 
+  /** Shows a tip and sends the one showing, if any, on its way out. */
   show(message: string, icon: Icon): void {
     for (const tip of this._tips) if (!tip.leaving) this._dismiss(tip.id);
     const id = this._nextId++;
@@ -53,7 +55,7 @@ class _TipStack extends ChangeNotifier {
   }
 }
 
-const _stack = new _TipStack();
+const _stack = new ZenTipStack();
 
 /**
  * Shows a short tip at the bottom of the screen for two seconds. The message is already
@@ -63,7 +65,7 @@ export function showZenTip(message: string, options: { readonly icon?: Icon } = 
   _stack.show(message, options.icon ?? SparkleIcon);
 }
 
-function TipPanel(props: { readonly tip: _Tip; readonly reduced: boolean }): ReactNode {
+function TipPanel(props: { readonly tip: ZenTipEntry; readonly reduced: boolean }): ReactNode {
   const { tip, reduced } = props;
   const TipIcon = tip.icon;
   return (
