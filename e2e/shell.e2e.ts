@@ -55,7 +55,7 @@ test.describe('main screen', () => {
     await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
   });
 
-  test('shell: switching tabs discards the previous tab and shows only the current one', async ({
+  test('shell: switching tabs discards the previous tab and creates it anew on return', async ({
     page,
   }) => {
     await seedUserData(page, seen);
@@ -71,8 +71,8 @@ test.describe('main screen', () => {
       el.scrollTop = 40;
     });
     await bar.getByRole('tab', { name: '澄川' }).click();
-    await expect(page.locator('[data-tab-screen]')).toHaveCount(1);
-    await expect(page.locator('[data-tab-screen="home"]')).toBeVisible();
+    await expect(main(page)).toHaveAttribute('data-current-tab', 'home');
+    await expect(page.locator('[data-tab-screen="library"]')).toHaveCount(0);
     await bar.getByRole('tab', { name: '智慧' }).click();
     const library = page.locator('[data-tab-screen="library"]');
     await expect(library).toBeVisible();
