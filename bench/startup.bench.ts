@@ -12,17 +12,15 @@ async function _firstContentfulPaint(browser: Browser, url: string): Promise<num
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const read = (): void => {
-            const entry = performance.getEntriesByName('first-contentful-paint')[0];
-            if (entry) done(entry.startTime);
-            else setTimeout(read, 20);
-          };
-          read();
-        }),
-    );
+    // A string, not a function: the bench runs under tsx, whose helpers do not exist in the page.
+    const fcp = await page.evaluate<number>(`new Promise((done) => {
+      const read = () => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        if (entry) done(entry.startTime);
+        else setTimeout(read, 20);
+      };
+      read();
+    })`);
     samples.push(fcp);
     await context.close();
   }
