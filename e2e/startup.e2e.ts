@@ -1,4 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
+import { seedUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-01T08:00:00');
 const catalog = JSON.stringify([
@@ -39,5 +40,25 @@ test.describe('start-up loader', () => {
     release();
     await page.clock.runFor(100);
     await expect(main).toHaveAttribute('data-main-state', 'onboarding');
+  });
+
+  test('startup: of two routes during loading only the second is acted on', async ({ page }) => {
+    await seedUserData(page, { hasSeenOnboarding: true });
+    await page.route('**/assets/json/quotes.json', (route) => route.fulfill({ body: catalog }));
+    // The launch route asks for the profile tab; a widget tap during the splash asks for home.
+    await page.goto('/?route=saved');
+    await page.clock.runFor(1_000);
+    await page.evaluate(() => {
+      const channel = new BroadcastChannel('velumi-host-link');
+      channel.postMessage({ kind: 'route', route: 'home', id: 'tap-during-splash' });
+      channel.close();
+    });
+    await page.clock.runFor(1_000);
+    const main = page.locator('[data-main-state]');
+    await expect(main).toHaveAttribute('data-main-state', 'splash');
+    await page.clock.runFor(1_200);
+    await expect(main).toHaveAttribute('data-main-state', 'tabs');
+    await page.clock.runFor(200);
+    await expect(main).toHaveAttribute('data-current-tab', 'home');
   });
 });
