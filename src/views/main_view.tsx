@@ -10,6 +10,7 @@ import { WidgetNavigationService } from '../services/widget_navigation_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { ZenTabBar } from '../widgets/zen_tab_bar';
 import { EnsoPainter } from '../widgets/zen_decorations';
+import { HomeView } from './home_view';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { OnboardingView } from './onboarding_view';
 import { ZenSplashView } from './splash_view';
@@ -205,7 +206,11 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
       style={{ position: 'fixed', inset: 0, background: ZenColors.zenBackground }}
     >
       {/* Keyed by tab: switching discards the previous tab's screen and all its state. */}
-      <TabPlaceholder key={currentTab.name} tab={currentTab} />
+      {currentTab === ZenTab.home ? (
+        <HomeView key={currentTab.name} />
+      ) : (
+        <TabPlaceholder key={currentTab.name} tab={currentTab} />
+      )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <ZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
       </div>

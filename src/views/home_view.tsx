@@ -1,0 +1,460 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZenColors, withOpacity, zenShadows } from '../design/colors';
+import { FadeInAnimation } from '../design/animations';
+import { CaretRightIcon, CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
+import { ZenCurves, useReducedMotion } from '../design/motion';
+import { ZenTypography } from '../design/typography';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ZenQuote } from '../models/zen_quote';
+import { LocalDateTime } from '../platform/local_date';
+import { useNavigator, type NavigatorState } from '../platform/navigator';
+import { useListenable } from '../platform/use_listenable';
+import { AudioService } from '../services/audio_service';
+import { DataService } from '../services/data_service';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { LiquidGlass } from '../widgets/liquid_glass';
+import { QuietChallengeCard, singleLine } from '../widgets/quiet_challenge_card';
+import { RitualControl } from '../widgets/ritual_control';
+import { RitualHold } from '../widgets/ritual_hold';
+import { InkWashPainter } from '../widgets/zen_decorations';
+import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from './home_texts';
+import { PlaceholderPage } from './placeholder_page';
+import { ResultView } from './result_view';
+
+/** The coach mark's key among the one-time hints. */
+export const practiceCoachMark = 'practice';
+/** Seconds of practice one completed ritual records. */
+export const ritualPracticeSeconds = 3;
+
+// Entries to screens that arrive later: each pushes the quiet placeholder for now, and the
+// real screen takes its place right here.
+
+/** The breathing mode selection goes here. */
+function _openBreathingModeSelect(navigator: NavigatorState): void {
+  void navigator.push(<PlaceholderPage screen="breathing_mode_select" />);
+}
+
+/** The breathing practice goes here, with the simple rhythm (4 s in, 4 s out) and silence. */
+function _openSimpleBreathingPractice(navigator: NavigatorState): void {
+  void navigator.push(<PlaceholderPage screen="breathing_practice" />);
+}
+
+/** The daily quote history goes here. */
+function _openDailyQuoteHistory(navigator: NavigatorState): void {
+  void navigator.push(<PlaceholderPage screen="daily_quote_history" />);
+}
+
+/** Lets a service call run on its own; its failure is the service's to log. */
+function _unawaited(operation: Promise<unknown>): void {
+  operation.catch(() => undefined);
+}
+
+/**
+ * The home tab: the greeting, today's quote, the quiet challenge and the daily ritual.
+ * When the ritual completes, the result takes the place of the home content until the
+ * user goes back.
+ */
+export function HomeView(): ReactNode {
+  const navigator = useNavigator();
+  const data = DataService.shared;
+  const [showResult, setShowResult] = useState(false);
+  const [showCoachMark, setShowCoachMark] = useState(false);
+  const [resultQuote, setResultQuote] = useState<ZenQuote | null>(null);
+  const coachMarkShown = useRef(false);
+  const mounted = useRef(false);
+  const [hold] = useState(() => new RitualHold());
+
+  useEffect(() => {
+    mounted.current = true;
+    // The hint waits for the first frame, so it fades in over a drawn screen.
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current && !data.hasSeenCoachMark(practiceCoachMark)) {
+        coachMarkShown.current = true;
+        setShowCoachMark(true);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      hold.dispose();
+    };
+  }, [data, hold]);
+
+  const dismissCoachMark = useCallback(() => {
+    if (!coachMarkShown.current) return;
+    coachMarkShown.current = false;
+    setShowCoachMark(false);
+    _unawaited(data.markCoachMarkSeen(practiceCoachMark));
+  }, [data]);
+
+  useEffect(() => {
+    // The hold has stopped its tick before it calls this; nothing here is awaited.
+    hold.setCompletionHandler(() => {
+      dismissCoachMark();
+      _unawaited(AudioService.shared.playCompletionCue());
+      _unawaited(data.recordMeditation(ritualPracticeSeconds));
+      const quote = data.getRandomQuote();
+      _unawaited(data.recordWisdomRequest(quote.id));
+      setResultQuote(quote);
+      setShowResult(true);
+    });
+  }, [hold, data, dismissCoachMark]);
+
+  const backFromResult = useCallback(() => {
+    hold.reset();
+    setResultQuote(null);
+    setShowResult(false);
+  }, [hold]);
+
+  const openChallenge = useCallback(async () => {
+    if (data.userData.challengeStartedAt == null) await data.startQuietChallenge();
+    if (mounted.current) _openSimpleBreathingPractice(navigator);
+  }, [data, navigator]);
+
+  if (showResult) {
+    return (
+      <section
+        data-tab-screen="home"
+        data-home-mode="result"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <ResultView quote={resultQuote} onBack={backFromResult} />
+      </section>
+    );
+  }
+
+  return (
+    <section
+      data-tab-screen="home"
+      data-home-mode="home"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <InkWashPainter color="var(--zen-home-wash)" />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 112px)',
+        }}
+      >
+        <div style={{ maxWidth: 560, margin: '0 auto', padding: '0 20px' }}>
+          <div style={{ height: 36 }} />
+          <HomeHeader />
+          <div style={{ height: 14 }} />
+          <TodayQuoteBlock onTap={() => _openDailyQuoteHistory(navigator)} />
+          <div style={{ height: 14 }} />
+          <QuietChallengeCard onTap={() => void openChallenge()} />
+          <div style={{ height: 22 }} />
+          <RitualControl hold={hold} />
+          <div style={{ height: 20 }} />
+          <RitualFooter hold={hold} />
+          <div style={{ height: 18 }} />
+          <BreathingEntry onTap={() => _openBreathingModeSelect(navigator)} />
+          <div style={{ height: 24 }} />
+        </div>
+      </div>
+      {showCoachMark ? <PracticeCoachMark onDismiss={dismissCoachMark} /> : null}
+    </section>
+  );
+}
+
+function HomeHeader(): ReactNode {
+  const l10n = useAppLocalizations();
+  const hour = LocalDateTime.now(DataService.shared.clock).hour;
+  return (
+    <FadeInAnimation duration={400} delay={200} style={{ textAlign: 'center' }}>
+      <h1
+        style={{
+          ...ZenTypography.zen(l10n.isEnglish ? 22 : 26),
+          margin: 0,
+          color: ZenColors.zenPrimaryText,
+          letterSpacing: l10n.isEnglish ? 5 : 8,
+        }}
+      >
+        {l10n.text('澄 川 禅')}
+      </h1>
+      <div
+        aria-hidden="true"
+        style={{ width: 28, height: 1, margin: '12px auto', background: ZenColors.zenDivider }}
+      />
+      <p
+        style={{
+          ...ZenTypography.caption(l10n.isEnglish ? 10.5 : 12),
+          margin: 0,
+          color: ZenColors.zenSecondaryText,
+          letterSpacing: l10n.isEnglish ? 1.6 : 2,
+        }}
+      >
+        {homeSubtitle(l10n)}
+      </p>
+      <p
+        data-testid="home-greeting"
+        style={{
+          ...ZenTypography.body(14),
+          margin: '10px 0 0',
+          color: ZenColors.zenSecondaryText,
+          lineHeight: 1.5,
+        }}
+      >
+        {l10n.text(greetingKey(hour))}
+      </p>
+    </FadeInAnimation>
+  );
+}
+
+function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  const data = DataService.shared;
+  useListenable(data);
+  const quote = data.getDailyQuote();
+  const checkedIn = data.userData.isCheckedInToday(data.clock);
+  const english = l10n.isEnglish ? (quote.interpretationEn?.trim() ?? '') : '';
+  return (
+    <button
+      type="button"
+      data-testid="today-quote"
+      onClick={props.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '16px 14px 16px 16px',
+        borderRadius: 20,
+        border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.7)}`,
+        background: withOpacity(ZenColors.zenSurface, 0.78),
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          flex: 'none',
+          alignSelf: 'stretch',
+          width: 3,
+          maxHeight: 64,
+          margin: '4px 0',
+          borderRadius: 2,
+          background: withOpacity(ZenColors.zenAccent, 0.7),
+        }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span
+            style={{
+              ...singleLine,
+              ...ZenTypography.zen(13),
+              color: ZenColors.zenAccent,
+              letterSpacing: 1,
+              flex: '0 1 auto',
+            }}
+          >
+            {l10n.text('今日澄川')}
+          </span>
+          {checkedIn ? (
+            <CheckIcon
+              size={13}
+              weight="bold"
+              color={ZenColors.zenAccent}
+              role="img"
+              aria-label={l10n.text('已完成')}
+              data-testid="today-checked-in"
+              style={{ flex: 'none' }}
+            />
+          ) : null}
+          <span style={{ flex: 1 }} />
+          {checkedIn ? null : (
+            <span
+              data-testid="today-recommendation"
+              style={{
+                ...singleLine,
+                ...ZenTypography.caption(11),
+                color: ZenColors.zenSecondaryText,
+                flex: '0 1 auto',
+                textAlign: 'end',
+              }}
+            >
+              {recommendationLabel(l10n, data.userData.preferredScene)}
+            </span>
+          )}
+        </span>
+        <span
+          data-testid="today-quote-content"
+          style={{
+            ...singleLine,
+            ...ZenTypography.zen(18),
+            color: ZenColors.zenPrimaryText,
+            marginTop: 8,
+            lineHeight: 1.4,
+          }}
+        >
+          {l10n.text(oneLine(quote.content))}
+        </span>
+        <span
+          style={{
+            ...singleLine,
+            ...ZenTypography.caption(12),
+            color: ZenColors.zenSecondaryText,
+            marginTop: 6,
+          }}
+        >
+          {l10n.text(data.recommendationReason(quote))}
+        </span>
+        {english === '' ? null : (
+          <span
+            style={{
+              ...singleLine,
+              ...ZenTypography.body(12),
+              color: ZenColors.zenSecondaryText,
+              marginTop: 4,
+              fontStyle: 'italic',
+            }}
+          >
+            {english}
+          </span>
+        )}
+      </span>
+      <CaretRightIcon
+        size={16}
+        aria-hidden="true"
+        color={ZenColors.zenSecondaryText}
+        style={{ flex: 'none' }}
+      />
+    </button>
+  );
+}
+
+function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
+  const l10n = useAppLocalizations();
+  const reduced = useReducedMotion();
+  useListenable(props.hold.holding);
+  const holding = props.hold.holding.value;
+  const main = {
+    ...ZenTypography.zen(16),
+    margin: 0,
+    color: ZenColors.zenSecondaryText,
+    letterSpacing: 2,
+  };
+  if (!l10n.isEnglish) {
+    return (
+      <div data-testid="home-footer" style={{ textAlign: 'center', minHeight: 44 }}>
+        <p style={main}>{holding ? l10n.text('专注呼吸...') : l10n.text('静心 · 长按请经')}</p>
+      </div>
+    );
+  }
+  const fade = (visible: boolean) => ({
+    gridArea: '1 / 1',
+    opacity: visible ? 1 : 0,
+    transition: reduced ? 'none' : `opacity 180ms ${ZenCurves.easeInOut}`,
+  });
+  // Both states stay laid out in one cell, so the cross-fade never moves the page.
+  return (
+    <div data-testid="home-footer" style={{ display: 'grid', textAlign: 'center', minHeight: 44 }}>
+      <div style={fade(holding)} aria-hidden={!holding}>
+        <p style={main}>Breathe and focus</p>
+      </div>
+      <div style={fade(!holding)} aria-hidden={holding}>
+        <p style={main}>Quiet the mind</p>
+        <p
+          style={{
+            ...ZenTypography.caption(12),
+            margin: '6px 0 0',
+            color: ZenColors.zenSecondaryText,
+            letterSpacing: 1,
+          }}
+        >
+          Long-press for wisdom
+        </p>
+      </div>
+    </div>
+  );
+}
+
+function BreathingEntry(props: { readonly onTap: () => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        data-testid="breathing-entry"
+        onClick={props.onTap}
+        style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer' }}
+      >
+        <LiquidGlass
+          borderRadius={999}
+          padding="12px 22px"
+          style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+        >
+          <WindIcon size={18} aria-hidden="true" color={ZenColors.zenAccent} />
+          <span style={{ ...ZenTypography.body(14), color: ZenColors.zenPrimaryText }}>
+            {l10n.text('开始一次安静练习')}
+          </span>
+        </LiquidGlass>
+      </button>
+    </div>
+  );
+}
+
+function PracticeCoachMark(props: { readonly onDismiss: () => void }): ReactNode {
+  const l10n: AppLocalizations = useAppLocalizations();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 28,
+        right: 28,
+        bottom: 78,
+        zIndex: 5,
+      }}
+    >
+      <FadeInAnimation duration={240}>
+        <div
+          role="note"
+          data-testid="practice-coach-mark"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '12px 10px 12px 16px',
+            borderRadius: 18,
+            background: ZenColors.theme('tipFill'),
+            border: `1px solid ${withOpacity(ZenColors.zenAccent, 0.16)}`,
+            boxShadow: zenShadows.page,
+          }}
+        >
+          <HandTapIcon size={22} aria-hidden="true" color={ZenColors.zenAccent} />
+          <span
+            style={{
+              ...ZenTypography.body(13.5),
+              flex: 1,
+              color: ZenColors.zenPrimaryText,
+              lineHeight: 1.4,
+            }}
+          >
+            {l10n.text('长按圆环，开始一次安静练习')}
+          </span>
+          <button
+            type="button"
+            onClick={props.onDismiss}
+            style={{
+              ...ZenTypography.zen(14),
+              flex: 'none',
+              border: 'none',
+              background: 'none',
+              padding: '8px 10px',
+              borderRadius: 12,
+              color: ZenColors.zenAccent,
+              cursor: 'pointer',
+            }}
+          >
+            {l10n.text('知道了')}
+          </button>
+        </div>
+      </FadeInAnimation>
+    </div>
+  );
+}

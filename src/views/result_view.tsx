@@ -1,0 +1,527 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
+import {
+  BellRingingIcon,
+  BellSimpleIcon,
+  BookmarkSimpleIcon,
+  ChatCircleTextIcon,
+  CopyIcon,
+  HeartIcon,
+  ImageSquareIcon,
+  SmileyMehIcon,
+  SparkleIcon,
+  WindIcon,
+  type Icon,
+} from '../design/icons';
+import { ZenTypography } from '../design/typography';
+import type { ZenQuote } from '../models/zen_quote';
+import { clipboard } from '../platform/clipboard';
+import { useNavigator, type NavigatorState } from '../platform/navigator';
+import { showTimePicker, timePickerLabels } from '../platform/time_picker';
+import { DataService } from '../services/data_service';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
+import { showZenTip } from '../widgets/zen_tip';
+import { copiedQuoteText, practiceLine } from './home_texts';
+import { BackArrowButton, PlaceholderPage } from './placeholder_page';
+import { openQuoteImageEditor } from './quote_image_editor_view';
+
+/** The mood chips' keys, in their order; the chosen key is stored as the last mood. */
+export const resultMoods = ['平静', '放松', '清醒', '还需要一点时间'] as const;
+
+/** The feedback type the result screen's question about the content opens with. */
+export const translationIssueType = '翻译问题';
+
+/**
+ * Opens the result screen for `quote` as a page of its own. Resolves true when the user
+ * left by the back arrow (the quote's saved state may have changed: refresh), false when
+ * the page was left by the system back.
+ */
+export async function openResultView(navigator: NavigatorState, quote: ZenQuote): Promise<boolean> {
+  const result = await navigator.push<boolean>(
+    <ResultView quote={quote} onBack={() => navigator.pop(true)} />,
+  );
+  return result === true;
+}
+
+// Entries to screens that arrive later: each pushes the quiet placeholder for now, and the
+// real screen takes its place right here.
+
+/** The quote detail screen goes here, for `quote`. */
+function _openQuoteDetail(navigator: NavigatorState, _quote: ZenQuote): void {
+  void navigator.push(<PlaceholderPage screen="quote_detail" />);
+}
+
+/** The feedback screen goes here, with `quote` and the initial type "翻译问题". */
+function _openFeedback(navigator: NavigatorState, _quote: ZenQuote): void {
+  void navigator.push(<PlaceholderPage screen="feedback" />);
+}
+
+/** The breathing mode selection goes here. */
+function _openBreathingModeSelect(navigator: NavigatorState): void {
+  void navigator.push(<PlaceholderPage screen="breathing_mode_select" />);
+}
+
+/**
+ * One quote as the fruit of a moment of practice: the quote, its interpretation, ways to
+ * go deeper, feedback on the content and the mood, a way to practise again, the daily
+ * reminder, and the share, copy and save actions. Opening it records nothing.
+ */
+export function ResultView(props: {
+  /** The quote to show; a random catalogue quote when absent. */
+  readonly quote?: ZenQuote | null;
+  /** Run by the back arrow. */
+  readonly onBack: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const data = DataService.shared;
+  const [quote] = useState(() => props.quote ?? data.getRandomQuote());
+  const [isSaved, setIsSaved] = useState(() => data.userData.isSaved(quote.id));
+  const [selectedMood, setSelectedMood] = useState<string | null>(() => data.userData.lastMood);
+  const [contentFeedback, setContentFeedback] = useState<boolean | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async (): Promise<void> => {
+    await data.toggleSaved(quote.id);
+    const saved = data.userData.isSaved(quote.id);
+    if (!mounted.current) return;
+    setIsSaved(saved);
+    showZenTip(l10n.text(saved ? '已收藏' : '已取消收藏'));
+  };
+
+  const copy = async (): Promise<void> => {
+    const copied = await clipboard.writeText(copiedQuoteText(quote));
+    if (!mounted.current) return;
+    showZenTip(l10n.text(copied ? '已复制到剪贴板' : '复制失败，请稍后重试'));
+  };
+
+  const chooseMood = async (mood: string): Promise<void> => {
+    await data.recordMood(mood);
+    if (mounted.current) setSelectedMood(mood);
+  };
+
+  const giveFeedback = async (helpful: boolean): Promise<void> => {
+    await data.recordQuoteFeedback(quote.id, helpful);
+    if (mounted.current) setContentFeedback(helpful);
+  };
+
+  const setReminder = async (): Promise<void> => {
+    const record = data.userData;
+    const picked = await showTimePicker(
+      { hour: record.reminderHour, minute: record.reminderMinute },
+      timePickerLabels(l10n.locale),
+    );
+    if (picked == null || !mounted.current) return;
+    const allowed = await data.setDailyReminder(true, picked.hour, picked.minute);
+    if (!mounted.current) return;
+    showZenTip(l10n.text(allowed ? '每日提醒已设置' : '请在系统设置中允许通知'));
+  };
+
+  const interpretation =
+    quote.interpretation == null
+      ? null
+      : l10n.isEnglish && quote.interpretationEn != null
+        ? quote.interpretationEn
+        : l10n.text(quote.interpretation);
+  const reminderEnabled = data.userData.reminderEnabled;
+
+  return (
+    <section
+      data-testid="result-view"
+      data-quote-id={quote.id}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: ZenColors.zenBackground,
+      }}
+    >
+      <InkWashPainter color={zenFixedColors.inkWash} />
+      <div
+        style={{
+          // The column starts below the back arrow, so nothing scrolls under it.
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 70px)',
+        }}
+      >
+        <div
+          style={{
+            maxWidth: 560,
+            margin: '0 auto',
+            padding: '0 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+          }}
+        >
+          <ResultQuoteCard quote={quote} />
+          {interpretation == null ? null : (
+            <div
+              data-testid="result-interpretation"
+              style={{
+                padding: '18px 20px',
+                borderRadius: 20,
+                background: withOpacity(ZenColors.zenSurface, 0.8),
+                border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.7)}`,
+              }}
+            >
+              <h2
+                style={{
+                  ...ZenTypography.zen(15),
+                  margin: 0,
+                  color: ZenColors.zenAccent,
+                  letterSpacing: 1,
+                }}
+              >
+                {l10n.text('禅意解读')}
+              </h2>
+              <p
+                style={{
+                  ...ZenTypography.body(14),
+                  margin: '10px 0 0',
+                  color: ZenColors.zenPrimaryText,
+                  lineHeight: 1.75,
+                }}
+              >
+                {interpretation}
+              </p>
+            </div>
+          )}
+          <OutlinedButton
+            icon={SparkleIcon}
+            label={l10n.text('继续理解这句话')}
+            onClick={() => _openQuoteDetail(navigator, quote)}
+          />
+          <div>
+            <FeedbackQuestion text={l10n.text('这段内容对你有帮助吗？')} />
+            <div style={{ display: 'flex', gap: 12 }}>
+              <OutlinedButton
+                icon={HeartIcon}
+                label={l10n.text('有帮助')}
+                pressed={contentFeedback === true}
+                onClick={() => void giveFeedback(true)}
+                style={{ flex: 1 }}
+              />
+              <OutlinedButton
+                icon={SmileyMehIcon}
+                label={l10n.text('没有帮助')}
+                pressed={contentFeedback === false}
+                onClick={() => void giveFeedback(false)}
+                style={{ flex: 1 }}
+              />
+            </div>
+          </div>
+          <button
+            type="button"
+            onClick={() => _openFeedback(navigator, quote)}
+            style={{
+              ...ZenTypography.body(13),
+              alignSelf: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              border: 'none',
+              background: 'none',
+              padding: '8px 12px',
+              borderRadius: 14,
+              color: ZenColors.zenSecondaryText,
+              cursor: 'pointer',
+              marginTop: -8,
+            }}
+          >
+            <ChatCircleTextIcon size={16} aria-hidden="true" />
+            {l10n.text('对这段内容有疑问？反馈给我们')}
+          </button>
+          <div>
+            <FeedbackQuestion text={l10n.text('此刻的你，感觉如何？')} />
+            <div
+              role="group"
+              aria-label={l10n.text('此刻的你，感觉如何？')}
+              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}
+            >
+              {resultMoods.map((mood) => (
+                <MoodChip
+                  key={mood}
+                  label={l10n.text(mood)}
+                  selected={selectedMood === mood}
+                  onClick={() => void chooseMood(mood)}
+                />
+              ))}
+            </div>
+          </div>
+          <button
+            type="button"
+            onClick={() => _openBreathingModeSelect(navigator)}
+            style={{
+              ..._buttonBase,
+              letterSpacing: l10n.isEnglish ? 0.2 : 1,
+              border: 'none',
+              background: ZenColors.zenAccent,
+              color: ZenColors.theme('onAccent'),
+            }}
+          >
+            <WindIcon size={18} aria-hidden="true" />
+            {l10n.text('再练一次')}
+          </button>
+          <OutlinedButton
+            icon={reminderEnabled ? BellRingingIcon : BellSimpleIcon}
+            label={l10n.text(reminderEnabled ? '修改每日提醒' : '设置每日提醒')}
+            onClick={() => void setReminder()}
+            style={{ marginTop: -8 }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 32, marginTop: 6 }}>
+            <RoundAction
+              icon={ImageSquareIcon}
+              label={l10n.text('分享图')}
+              onClick={() => void openQuoteImageEditor(navigator, quote)}
+            />
+            <RoundAction icon={CopyIcon} label={l10n.text('复制')} onClick={() => void copy()} />
+            <RoundAction
+              icon={BookmarkSimpleIcon}
+              label={isSaved ? l10n.text('已收藏') : l10n.text('收藏')}
+              highlighted={isSaved}
+              onClick={() => void save()}
+            />
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+          left: 8,
+        }}
+      >
+        <BackArrowButton onBack={props.onBack} />
+      </div>
+    </section>
+  );
+}
+
+function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
+  const l10n = useAppLocalizations();
+  const data = DataService.shared;
+  const { quote } = props;
+  const hairline: CSSProperties = { width: 24, height: 1, background: ZenColors.zenDivider };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: '8px 0 4px',
+      }}
+    >
+      <EnsoPainter color={withOpacity(ZenColors.zenAccent, 0.42)} size={120} />
+      <p
+        data-testid="result-quote-content"
+        style={{
+          ...ZenTypography.zen(l10n.isEnglish ? 24 : 26),
+          margin: '28px 0 0',
+          color: ZenColors.zenPrimaryText,
+          lineHeight: 1.8,
+          letterSpacing: 3,
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {l10n.text(quote.content)}
+      </p>
+      <p
+        style={{
+          ...ZenTypography.body(14),
+          margin: '22px 0 0',
+          color: ZenColors.zenSecondaryText,
+        }}
+      >
+        {l10n.text('你刚刚为自己留出了一点安静')}
+      </p>
+      <p
+        data-testid="result-practice-line"
+        style={{
+          ...ZenTypography.caption(12),
+          margin: '8px 0 0',
+          color: ZenColors.zenAccent,
+          letterSpacing: 1,
+        }}
+      >
+        {practiceLine(l10n, data.userData.currentStreak(data.clock))}
+      </p>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 22 }}>
+        <span aria-hidden="true" style={hairline} />
+        <span
+          style={{
+            ...ZenTypography.caption(13),
+            color: ZenColors.zenSecondaryText,
+            letterSpacing: 1,
+          }}
+        >
+          {l10n.sourceLabel(quote.source)}
+        </span>
+        <span aria-hidden="true" style={hairline} />
+      </div>
+      <p
+        style={{
+          ...ZenTypography.caption(11),
+          margin: '18px 0 0',
+          color: ZenColors.zenSecondaryText,
+          letterSpacing: 1,
+          opacity: 0.8,
+        }}
+      >
+        {l10n.text('澄川禅 · 用一次呼吸，接近一句中国智慧')}
+      </p>
+    </div>
+  );
+}
+
+const _buttonBase: CSSProperties = {
+  ...ZenTypography.zen(15),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  minHeight: 48,
+  padding: '10px 18px',
+  borderRadius: 24,
+  cursor: 'pointer',
+};
+
+function OutlinedButton(props: {
+  readonly icon: Icon;
+  readonly label: string;
+  readonly onClick: () => void;
+  /** For a choice: whether it is the chosen one (drawn in the accent). */
+  readonly pressed?: boolean;
+  readonly style?: CSSProperties;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const ButtonIcon = props.icon;
+  const pressed = props.pressed === true;
+  return (
+    <button
+      type="button"
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+      style={{
+        ..._buttonBase,
+        letterSpacing: l10n.isEnglish ? 0.2 : 1,
+        border: `1px solid ${pressed ? ZenColors.zenAccent : ZenColors.zenDivider}`,
+        background: pressed ? withOpacity(ZenColors.zenAccent, 0.12) : 'transparent',
+        color: pressed ? ZenColors.zenAccent : ZenColors.zenPrimaryText,
+        ...props.style,
+      }}
+    >
+      <ButtonIcon
+        size={18}
+        aria-hidden="true"
+        weight={pressed ? 'fill' : 'regular'}
+        color={ZenColors.zenAccent}
+      />
+      {props.label}
+    </button>
+  );
+}
+
+function FeedbackQuestion(props: { readonly text: string }): ReactNode {
+  return (
+    <p
+      style={{
+        ...ZenTypography.body(14),
+        margin: '0 0 12px',
+        textAlign: 'center',
+        color: ZenColors.zenSecondaryText,
+      }}
+    >
+      {props.text}
+    </p>
+  );
+}
+
+function MoodChip(props: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onClick: () => void;
+}): ReactNode {
+  const { selected } = props;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={props.onClick}
+      style={{
+        ...ZenTypography.body(14),
+        padding: '8px 16px',
+        borderRadius: 18,
+        border: `1px solid ${selected ? ZenColors.zenAccent : ZenColors.zenDivider}`,
+        background: selected ? withOpacity(ZenColors.zenAccent, 0.14) : 'transparent',
+        color: selected ? ZenColors.zenAccent : ZenColors.zenPrimaryText,
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function RoundAction(props: {
+  readonly icon: Icon;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly highlighted?: boolean;
+}): ReactNode {
+  const ActionIcon = props.icon;
+  const highlighted = props.highlighted === true;
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 60,
+          height: 60,
+          borderRadius: 30,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: `1px solid ${highlighted ? ZenColors.zenAccent : ZenColors.zenDivider}`,
+          background: highlighted
+            ? withOpacity(ZenColors.zenAccent, 0.14)
+            : withOpacity(ZenColors.zenSurface, 0.7),
+          color: ZenColors.zenAccent,
+        }}
+      >
+        <ActionIcon size={22} weight={highlighted ? 'fill' : 'regular'} />
+      </span>
+      <span style={{ ...ZenTypography.caption(12), color: ZenColors.zenSecondaryText }}>
+        {props.label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,112 @@
+import { memo, useCallback, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { useReducedMotion } from '../design/motion';
+import { useListenable } from '../platform/use_listenable';
+import { ritualValueKey } from '../views/home_texts';
+import { useAppLocalizations } from './app_localizations_scope';
+import { ProgressRingPainter } from './progress_ring_painter';
+import type { RitualHold } from './ritual_hold';
+import { EnsoPainter } from './zen_decorations';
+import './ritual_control.css';
+
+/** The control is drawn at 300 × 300, scaled down to 240 × 240 on screens this wide or less. */
+export const compactScreenWidth = 700;
+const _fullSide = 300;
+const _compactSide = 240;
+
+const _compactQuery = `(max-width: ${compactScreenWidth}px)`;
+
+function _subscribeCompact(onChange: () => void): () => void {
+  const query = matchMedia(_compactQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** Whether the screen is at most 700 px wide. */
+function useCompactScreen(): boolean {
+  return useSyncExternalStore(
+    _subscribeCompact,
+    () => matchMedia(_compactQuery).matches,
+    () => true,
+  );
+}
+
+// Only the ring and the spoken value follow the tick; the halo and the disc are drawn once
+// and restyled by the control's data attributes when a hold starts or ends.
+const RitualHalo = memo(function RitualHalo(): ReactNode {
+  return <div className="zen-ritual-layer zen-ritual-halo" aria-hidden="true" />;
+});
+
+const RitualDisc = memo(function RitualDisc(): ReactNode {
+  return (
+    <div className="zen-ritual-layer zen-ritual-disc" aria-hidden="true">
+      <EnsoPainter color={ZenColors.zenAccent} size={80} />
+    </div>
+  );
+});
+
+function RitualRing(props: { readonly progress: number }): ReactNode {
+  if (props.progress <= 0) return null;
+  return (
+    <div className="zen-ritual-layer zen-ritual-ring">
+      <ProgressRingPainter progress={props.progress} color={ZenColors.zenAccent} size={230} />
+    </div>
+  );
+}
+
+/**
+ * The daily ritual's round control: the breathing halo, the progress ring and the disc
+ * with the ensō. Raw pointer events drive the hold; a keyboard or assistive activation
+ * (a click that no pointer made) completes the ritual at once.
+ */
+export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
+  const { hold } = props;
+  const l10n = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const compact = useCompactScreen();
+  useListenable(hold.holding, hold.progress);
+  const holding = hold.holding.value;
+  const side = compact ? _compactSide : _fullSide;
+
+  const down = useCallback(
+    (event: PointerEvent<HTMLButtonElement>) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      try {
+        // A finger that slides off the control still ends the hold when it lifts.
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // not an active pointer (a synthesized event): the hold works without capture
+      }
+      hold.start();
+    },
+    [hold],
+  );
+  const up = useCallback(() => hold.end(), [hold]);
+
+  return (
+    <div style={{ width: side, height: side, margin: '0 auto', position: 'relative' }}>
+      <button
+        type="button"
+        className="zen-ritual"
+        data-holding={holding ? 'true' : 'false'}
+        data-breathing={!holding && !reduced ? 'true' : 'false'}
+        aria-label={l10n.text('今日静心入口')}
+        aria-description={l10n.text('长按开始一次静心练习')}
+        aria-valuetext={l10n.text(ritualValueKey(hold.progress.value))}
+        style={{ transform: side === _fullSide ? undefined : `scale(${side / _fullSide})` }}
+        onPointerDown={down}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={(event) => {
+          // detail 0: Enter, Space or a screen reader's activation, not a finger or a mouse.
+          if (event.detail === 0) hold.complete();
+        }}
+      >
+        <RitualHalo />
+        <RitualRing progress={hold.progress.value} />
+        <RitualDisc />
+      </button>
+    </div>
+  );
+}
