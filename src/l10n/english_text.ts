@@ -35,6 +35,10 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['四', 'Thu'],
     ['五', 'Fri'],
     ['六', 'Sat'],
+    // Screen-reader labels of the check-in calendar.
+    ['上个月', 'Previous month'],
+    ['下个月', 'Next month'],
+    ['已打卡', 'Checked in'],
     // Common actions and sharing.
     ['跳过', 'Skip'],
     ['继续', 'Continue'],
