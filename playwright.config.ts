@@ -30,6 +30,9 @@ export default defineConfig({
     },
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    // The app's offline worker would answer requests from its cache and hide them from
+    // `page.route`; the offline tests turn it back on for themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx vite build --bypass-lock --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --host 127.0.0.1 --strictPort --port ${port} --outDir ${outDir}`,

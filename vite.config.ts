@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { velumiAssets } from './tools/vite_assets_plugin.ts';
 import { velumiFont } from './tools/build_font.ts';
+import { velumiOffline } from './tools/vite_offline_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), velumiFont(), velumiAssets()],
+  plugins: [react(), velumiFont(), velumiAssets(), velumiOffline()],
   publicDir: false,
   build: {
     outDir: 'dist',

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installHostTransport } from './platform/host_transport';
+import { registerServiceWorker } from './platform/service_worker';
 import { AudioService } from './services/audio_service';
 import { VelumiZenApp } from './velumi_zen_app';
 
@@ -7,6 +8,7 @@ import { VelumiZenApp } from './velumi_zen_app';
 function _initializeApp(): void {
   // The bell is primed once so the first ring after a practice starts without delay.
   void AudioService.shared.primeCuePipeline();
+  registerServiceWorker();
 }
 
 // The host answers the method channels before the first screen asks for a launch route.
