@@ -39,7 +39,10 @@ type _ThemeValue =
   | 'glassBorder'
   | 'onboardingWash'
   | 'selectedTabForeground'
-  | 'onAccent';
+  | 'onAccent'
+  | 'breathingBackground'
+  | 'breathingGlowCentre'
+  | 'breathingGlow';
 
 export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
   light: {
@@ -77,6 +80,10 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       onboardingWash: '#77736D',
       selectedTabForeground: '#B44739',
       onAccent: '#FFFFFF',
+      // The breathing selection's warm tone and the amber glow behind it.
+      breathingBackground: '#F7F3EA',
+      breathingGlowCentre: '#E5AD88',
+      breathingGlow: 'rgb(173 93 72 / 0.1)',
     },
   },
   dark: {
@@ -114,6 +121,9 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       onboardingWash: '#C2CBD5',
       selectedTabForeground: '#FFFFFF',
       onAccent: '#FFFFFF',
+      breathingBackground: '#211D19',
+      breathingGlowCentre: '#9D6446',
+      breathingGlow: 'rgb(216 155 100 / 0.18)',
     },
   },
 };

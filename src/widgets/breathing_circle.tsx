@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { ZenColors, withOpacity } from '../design/colors';
+import { ZenCurves, useReducedMotion } from '../design/motion';
+import { ZenTypography } from '../design/typography';
+import { BreathingPhase } from '../models/breathing_phase';
+import {
+  breathingCircleCapitals,
+  breathingCircleRound,
+  breathingCircleValue,
+  breathingCircleWords,
+} from '../views/breathing_texts';
+import { useAppLocalizations } from './app_localizations_scope';
+
+/** How long the circle takes to reach its new size. */
+export const breathingCircleAnimationMs = 900;
+/** The inner circle's diameter: 120 when empty, 220 when full. */
+export function breathingCircleDiameter(scale: number): number {
+  return 120 + 100 * Math.min(1, Math.max(0, scale));
+}
+/** The halo is this much wider than the inner circle. */
+export const breathingHaloExtra = 56;
+/** The largest halo plus the round line under it: the room the circle needs. */
+export const breathingCircleHeight = breathingCircleDiameter(1) + 40 + breathingHaloExtra / 2 + 20;
+
+function _phaseColor(phase: BreathingPhase): string {
+  switch (phase) {
+    case BreathingPhase.inhale:
+      return ZenColors.zenQuietAccent;
+    case BreathingPhase.hold:
+      return withOpacity(ZenColors.zenQuietAccent, 0.6);
+    case BreathingPhase.exhale:
+      return withOpacity(ZenColors.zenQuietAccent, 0.4);
+    case BreathingPhase.idle:
+      return ZenColors.zenDivider;
+  }
+}
+
+/**
+ * The breathing circle: a halo and an inner circle that grow while breathing in, stay
+ * full while holding and shrink while breathing out, with the phase's word inside and the
+ * round under it. Screen readers hear one element with the phase and the seconds left.
+ */
+export function BreathingCircle(props: {
+  /** Sets the colour. */
+  readonly phase: BreathingPhase;
+  /** Sets the words; follows `phase` a little late. */
+  readonly labelPhase: BreathingPhase;
+  /** 0.0 (empty) to 1.0 (full). */
+  readonly scale: number;
+  readonly round: number;
+  readonly totalRounds: number;
+  readonly secondsRemaining: number;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const diameter = breathingCircleDiameter(props.scale);
+  const halo = diameter + breathingHaloExtra;
+  const color = _phaseColor(props.phase);
+  const sizeTransition = reduced
+    ? 'none'
+    : `width ${breathingCircleAnimationMs}ms ${ZenCurves.easeInOutSine}, height ${breathingCircleAnimationMs}ms ${ZenCurves.easeInOutSine}`;
+  const capitals = breathingCircleCapitals[props.labelPhase];
+  const idle = props.labelPhase === BreathingPhase.idle;
+  const ink =
+    props.phase === BreathingPhase.idle ? ZenColors.zenSecondaryText : ZenColors.theme('onAccent');
+  return (
+    <div
+      role="meter"
+      aria-label={l10n.text('呼吸节奏')}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={props.scale}
+      aria-valuetext={breathingCircleValue(l10n, props.labelPhase, props.secondsRemaining)}
+      data-testid="breathing-circle"
+      data-phase={props.phase}
+      data-label-phase={props.labelPhase}
+      data-scale={props.scale}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          width: breathingCircleDiameter(1) + breathingHaloExtra,
+          height: breathingCircleDiameter(1) + breathingHaloExtra,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        <div
+          data-testid="breathing-halo"
+          style={{
+            position: 'absolute',
+            width: halo,
+            height: halo,
+            borderRadius: '50%',
+            background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.18)} 45%, ${withOpacity(color, 0.06)} 72%, transparent 100%)`,
+            transition: sizeTransition,
+          }}
+        />
+        <div
+          data-testid="breathing-inner"
+          style={{
+            position: 'relative',
+            width: diameter,
+            height: diameter,
+            borderRadius: '50%',
+            background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
+            boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
+            transition: sizeTransition,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: ink,
+          }}
+        >
+          <span style={{ ...ZenTypography.zen(l10n.isEnglish ? 22 : 30), lineHeight: 1.1 }}>
+            {l10n.text(breathingCircleWords[props.labelPhase])}
+          </span>
+          {!idle && capitals != null ? (
+            <span
+              style={{
+                ...ZenTypography.caption(10),
+                letterSpacing: 2.4,
+                marginTop: 4,
+                opacity: 0.86,
+              }}
+            >
+              {capitals}
+            </span>
+          ) : null}
+          {!idle && props.secondsRemaining > 0 ? (
+            <span
+              style={{
+                ...ZenTypography.body(13, { weight: 500 }),
+                marginTop: 2,
+                fontVariantNumeric: 'tabular-nums',
+              }}
+            >
+              {`${props.secondsRemaining} s`}
+            </span>
+          ) : null}
+        </div>
+      </div>
+      <span
+        aria-hidden="true"
+        style={{
+          ...ZenTypography.body(13),
+          // 40 below the full circle, so the line stays put while the circle breathes.
+          marginTop: 40 - breathingHaloExtra / 2,
+          color: ZenColors.zenSecondaryText,
+          letterSpacing: 1,
+        }}
+      >
+        {breathingCircleRound(l10n, props.round, props.totalRounds)}
+      </span>
+    </div>
+  );
+}
