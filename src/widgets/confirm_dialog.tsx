@@ -1,0 +1,91 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { ZenTypography } from '../design/typography';
+
+/**
+ * A modal yes-or-no question in the top layer with the app's dialog look. It answers true
+ * for the confirming action and false for the other, Esc, the system back or a tap on
+ * the barrier.
+ */
+export function ConfirmDialog(props: {
+  readonly title: string;
+  readonly message: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  readonly onAnswer: (confirmed: boolean) => void;
+}): ReactNode {
+  const ref = useRef<HTMLDialogElement>(null);
+  const answered = useRef(false);
+
+  const answer = (value: boolean): void => {
+    if (answered.current) return;
+    answered.current = true;
+    ref.current?.close();
+    props.onAnswer(value);
+  };
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (dialog == null) return undefined;
+    if (!dialog.open) dialog.showModal();
+    return () => {
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+
+  return (
+    <dialog
+      ref={ref}
+      className="zen-dialog"
+      aria-label={props.title}
+      // The padding sits on the inner box, so only a tap outside the panel hits the dialog.
+      style={{ padding: 0 }}
+      onCancel={(event) => {
+        // Esc and the system back answer no, through the same path as the buttons.
+        event.preventDefault();
+        answer(false);
+      }}
+      onClick={(event) => {
+        // Only a tap on the barrier reaches the dialog element itself.
+        if (event.target === ref.current) answer(false);
+      }}
+    >
+      <div style={{ padding: 24 }}>
+        <h2 className="zen-dialog-title">{props.title}</h2>
+        <p className="zen-dialog-body">{props.message}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+          <button
+            type="button"
+            onClick={() => answer(false)}
+            style={{
+              ...ZenTypography.body(15),
+              border: 'none',
+              background: 'transparent',
+              color: ZenColors.zenAccent,
+              padding: '10px 14px',
+              borderRadius: 20,
+              cursor: 'pointer',
+            }}
+          >
+            {props.cancelLabel}
+          </button>
+          <button
+            type="button"
+            onClick={() => answer(true)}
+            style={{
+              ...ZenTypography.body(15, { weight: 500 }),
+              border: 'none',
+              background: ZenColors.zenAccent,
+              color: ZenColors.theme('onAccent'),
+              padding: '10px 20px',
+              borderRadius: 20,
+              cursor: 'pointer',
+            }}
+          >
+            {props.confirmLabel}
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}
