@@ -72,7 +72,7 @@ test.describe('onboarding', () => {
     const log = (await _stored(page, 'localEventLog')) as string[];
     expect(log.some((line) => line.endsWith('|onboarding_practice_started'))).toBe(true);
     await expect.poll(() => _stored(page, 'preferredScene')).toBe('放松入睡');
-    await practice.getByRole('button').click();
+    await practice.getByRole('button', { name: '关闭' }).click();
     await page.clock.runFor(400);
     await expect(practice).toHaveCount(0);
     await expect(page.locator('[data-main-state]')).toHaveAttribute('data-current-tab', 'home');

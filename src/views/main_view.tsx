@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
-import { ZenTypography } from '../design/typography';
+import { BreathingMode } from '../models/breathing_mode';
 import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
+import { AmbientSound } from '../services/audio_service';
 import { DataService } from '../services/data_service';
 import { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
-import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { ZenTabBar } from '../widgets/zen_tab_bar';
 import { EnsoPainter } from '../widgets/zen_decorations';
 import { HomeView } from './home_view';
+import { BreathingPracticeView } from './breathing_practice_view';
+import { BreathingModeSelectView } from './breathing_view';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { OnboardingView } from './onboarding_view';
 import { ZenSplashView } from './splash_view';
@@ -48,39 +50,6 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
   };
 }
 
-/**
- * Where the breathing practice screen goes: the route "meditation" and "开始一次练习" open
- * it with the simple rhythm (in 4 s, hold 0, out 4 s) and the ambient sound "silence".
- */
-function BreathingPracticePlaceholder(props: { readonly navigator: NavigatorState }): ReactNode {
-  const l10n = useAppLocalizations();
-  return (
-    <section
-      data-testid="breathing-practice"
-      data-breathing-mode="简单呼吸"
-      data-ambient-sound="silence"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        color: ZenColors.zenSecondaryText,
-      }}
-    >
-      <p style={{ ...ZenTypography.zen(18), margin: 0 }}>{l10n.text('简单呼吸')}</p>
-      <button
-        type="button"
-        onClick={() => props.navigator.pop()}
-        style={{ ...ZenTypography.body(14), border: 'none', background: 'none', padding: 12 }}
-      >
-        {l10n.text('返回首页')}
-      </button>
-    </section>
-  );
-}
-
 /** A tab whose screen arrives later: a quiet, empty page with room for the bar. */
 function TabPlaceholder(props: { readonly tab: ZenTab }): ReactNode {
   return (
@@ -101,8 +70,11 @@ function TabPlaceholder(props: { readonly tab: ZenTab }): ReactNode {
   );
 }
 
+/** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
 function _openPractice(navigator: NavigatorState): void {
-  void navigator.push(<BreathingPracticePlaceholder navigator={navigator} />);
+  void navigator.push(
+    <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
+  );
 }
 
 /** Acts on a widget route; the loader calls it only while the screen is shown. */
@@ -208,6 +180,8 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
       {/* Keyed by tab: switching discards the previous tab's screen and all its state. */}
       {currentTab === ZenTab.home ? (
         <HomeView key={currentTab.name} />
+      ) : currentTab === ZenTab.breathe ? (
+        <BreathingModeSelectView key={currentTab.name} />
       ) : (
         <TabPlaceholder key={currentTab.name} tab={currentTab} />
       )}
