@@ -7,7 +7,8 @@ import { ZenColors } from '../design/colors';
  */
 export function LiquidGlass(props: {
   readonly children?: ReactNode;
-  readonly borderRadius: number;
+  /** A radius in CSS pixels, or a CSS value for corners of their own ("28px 28px 0 0"). */
+  readonly borderRadius: number | string;
   /** Inner padding in CSS pixels (a number, or a CSS padding value); none when absent. */
   readonly padding?: number | string;
   readonly style?: CSSProperties;

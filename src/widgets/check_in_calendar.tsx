@@ -1,0 +1,186 @@
+import { useState, type ReactNode } from 'react';
+import { ZenColors, withOpacity } from '../design/colors';
+import { CaretLeftIcon, CaretRightIcon } from '../design/icons';
+import { ZenCurves, useReducedMotion } from '../design/motion';
+import { ZenTypography } from '../design/typography';
+import { systemClock, type Clock } from '../platform/clock';
+import { LocalDate, type LocalDateTimeSet } from '../platform/local_date';
+import { useAppLocalizations } from './app_localizations_scope';
+import {
+  dayCellKind,
+  monthGrid,
+  monthTitleKey,
+  shiftMonth,
+  weekdayKeys,
+  type CalendarMonth,
+  type DayCellKind,
+} from './check_in_month';
+
+/**
+ * A month of the calendar with every checked-in day marked by a dot and today by a ring.
+ * It opens on the current month and steps to any month before or after, without limit.
+ */
+export function CheckInCalendar(props: {
+  readonly checkInDates: LocalDateTimeSet;
+  readonly clock?: Clock;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const clock = props.clock ?? systemClock;
+  const [month, setMonth] = useState<CalendarMonth>(() => {
+    const today = LocalDate.today(clock);
+    return { year: today.year, month: today.month };
+  });
+  const today = LocalDate.today(clock);
+  const grid = monthGrid(month);
+  const title = l10n.text(monthTitleKey(month));
+
+  return (
+    <div data-testid="check-in-calendar" data-month={`${month.year}-${month.month}`}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+        <Chevron label={l10n.text('上个月')} onClick={() => setMonth(shiftMonth(month, -1))}>
+          <CaretLeftIcon size={18} aria-hidden="true" />
+        </Chevron>
+        <h2
+          aria-live="polite"
+          style={{
+            ...ZenTypography.zen(18),
+            margin: 0,
+            minWidth: 110,
+            textAlign: 'center',
+            color: ZenColors.zenPrimaryText,
+          }}
+        >
+          {title}
+        </h2>
+        <Chevron label={l10n.text('下个月')} onClick={() => setMonth(shiftMonth(month, 1))}>
+          <CaretRightIcon size={18} aria-hidden="true" />
+        </Chevron>
+      </div>
+      <div role="grid" aria-label={title} style={{ marginTop: 16 }}>
+        <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+          {weekdayKeys.map((key) => (
+            <span
+              key={key}
+              role="columnheader"
+              style={{
+                ...ZenTypography.caption(12),
+                textAlign: 'center',
+                color: ZenColors.zenSecondaryText,
+              }}
+            >
+              {l10n.text(key)}
+            </span>
+          ))}
+        </div>
+        {grid.map((row, r) => (
+          <div
+            key={r}
+            role="row"
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginTop: 8 }}
+          >
+            {row.map((n, c) => {
+              if (n == null) return <span key={c} role="gridcell" style={{ height: 40 }} />;
+              const day = LocalDate.of(month.year, month.month, n);
+              const kind = dayCellKind(day, today, props.checkInDates.hasDay(day));
+              return (
+                <DayCell
+                  key={c}
+                  day={n}
+                  kind={kind}
+                  label={kind === 'checkedIn' ? `${n} · ${l10n.text('已打卡')}` : String(n)}
+                />
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Chevron(props: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onClick}
+      style={{
+        width: 36,
+        height: 36,
+        border: 'none',
+        borderRadius: 18,
+        background: 'transparent',
+        color: ZenColors.zenSecondaryText,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+function DayCell(props: {
+  readonly day: number;
+  readonly kind: DayCellKind;
+  readonly label: string;
+}): ReactNode {
+  const reduced = useReducedMotion();
+  const { kind } = props;
+  const checked = kind === 'checkedIn';
+  return (
+    <span
+      role="gridcell"
+      aria-label={props.label}
+      data-day={props.day}
+      data-kind={kind}
+      style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: checked ? withOpacity(ZenColors.zenAccent, 0.15) : 'transparent',
+          border: checked
+            ? `1.5px solid ${ZenColors.zenAccent}`
+            : kind === 'today'
+              ? `1px solid ${ZenColors.zenDivider}`
+              : '1px solid transparent',
+          transition: reduced
+            ? 'none'
+            : `background-color 200ms ${ZenCurves.easeInOut}, border-color 200ms ${ZenCurves.easeInOut}`,
+        }}
+      >
+        {checked ? (
+          <span
+            aria-hidden="true"
+            style={{ width: 12, height: 12, borderRadius: 6, background: ZenColors.zenAccent }}
+          />
+        ) : (
+          <span
+            aria-hidden="true"
+            style={{
+              ...ZenTypography.body(14),
+              color:
+                kind === 'today'
+                  ? ZenColors.zenPrimaryText
+                  : withOpacity(ZenColors.zenSecondaryText, 0.5),
+            }}
+          >
+            {props.day}
+          </span>
+        )}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,64 @@
+import { useRef, type ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { ZenTypography } from '../design/typography';
+import { useAppLocalizations } from './app_localizations_scope';
+import { ZenDialog, ZenFilledButton, ZenTextButton } from './zen_dialog';
+
+/**
+ * Asks for a previously exported text. "导入" closes it with the field's text, "取消" or a
+ * dismissal with undefined. The field is left to the browser (React never copies its
+ * value), so pasting megabytes keeps the dialog responsive; the text is read once, on
+ * "导入".
+ */
+export function ImportDialog(props: {
+  readonly onClosed: (text: string | undefined) => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const hint = l10n.text('粘贴之前导出的数据');
+  return (
+    <ZenDialog<string>
+      title={l10n.text('导入本地数据')}
+      onClosed={props.onClosed}
+      testId="import-dialog"
+      body={
+        <textarea
+          ref={field}
+          aria-label={hint}
+          placeholder={hint}
+          rows={5}
+          spellCheck={false}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          style={{
+            ...ZenTypography.body(14),
+            display: 'block',
+            width: 'min(480px, calc(100vw - 96px))',
+            boxSizing: 'border-box',
+            lineHeight: 1.4,
+            // At least five lines, growing to ten, then scrolling.
+            fieldSizing: 'content',
+            minHeight: 'calc(5lh + 24px)',
+            maxHeight: 'calc(10lh + 24px)',
+            resize: 'none',
+            padding: 12,
+            borderRadius: 12,
+            border: `1px solid ${ZenColors.zenDivider}`,
+            background: ZenColors.zenSurface,
+            color: ZenColors.zenPrimaryText,
+            outlineColor: ZenColors.zenAccent,
+          }}
+        />
+      }
+      actions={(close) => (
+        <>
+          <ZenTextButton onClick={() => close()}>{l10n.text('取消')}</ZenTextButton>
+          <ZenFilledButton onClick={() => close(field.current?.value ?? '')}>
+            {l10n.text('导入')}
+          </ZenFilledButton>
+        </>
+      )}
+    />
+  );
+}

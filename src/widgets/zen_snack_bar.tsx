@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ZenColors } from '../design/colors';
+import { ZenCurves, useReducedMotion } from '../design/motion';
+import { ZenTypography } from '../design/typography';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { useListenable } from '../platform/use_listenable';
+
+/** How long a snack bar stays: the platform's usual four seconds. */
+export const snackBarDurationMs = 4000;
+
+/** The theme's snack bar (ink on light, slate on dark), or one on the surface colour. */
+export type ZenSnackBarLook = 'theme' | 'surface';
+
+interface _Snack {
+  readonly id: number;
+  readonly message: string;
+  readonly look: ZenSnackBarLook;
+}
+
+/** The snack bar on screen, if any; a new one replaces it. */
+class _SnackBarState extends ChangeNotifier {
+  private _current: _Snack | null = null;
+  private _nextId = 1;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  get current(): _Snack | null {
+    return this._current;
+  }
+
+  show(message: string, look: ZenSnackBarLook): void {
+    clearTimeout(this._timer);
+    const id = this._nextId++;
+    this._current = { id, message, look };
+    this._timer = setTimeout(() => this.hide(id), snackBarDurationMs);
+    this.notifyListeners();
+  }
+
+  hide(id?: number): void {
+    if (this._current == null || (id != null && this._current.id !== id)) return;
+    clearTimeout(this._timer);
+    this._current = null;
+    this.notifyListeners();
+  }
+}
+
+const _state = new _SnackBarState();
+let _mounted = false;
+
+// The snack bar lives in a root of its own on the page, above every pushed page, so any
+// screen can show one without a host in its tree. The message is already localized.
+function _ensureHost(): void {
+  if (_mounted || typeof document === 'undefined') return;
+  _mounted = true;
+  const container = document.createElement('div');
+  container.dataset['zenSnackBarHost'] = '';
+  document.body.append(container);
+  createRoot(container).render(<ZenSnackBarHost />);
+}
+
+/**
+ * Shows a floating snack bar for four seconds, inset 20, 20 and 24 from the edges; one
+ * shown before it goes at once. The theme's look has radius 16; `surface` draws it on the
+ * surface colour in the primary text colour with radius 14.
+ */
+export function showZenSnackBar(
+  message: string,
+  options: { readonly look?: ZenSnackBarLook } = {},
+): void {
+  _ensureHost();
+  _state.show(message, options.look ?? 'theme');
+}
+
+/** Removes the snack bar on screen, if any. */
+export function hideCurrentZenSnackBar(): void {
+  _state.hide();
+}
+
+function ZenSnackBarHost(): ReactNode {
+  useListenable(_state);
+  const snack = _state.current;
+  return snack == null ? null : <SnackBar key={snack.id} snack={snack} />;
+}
+
+function SnackBar(props: { readonly snack: _Snack }): ReactNode {
+  const surface = props.snack.look === 'surface';
+  const reduced = useReducedMotion();
+  return (
+    <div
+      role="status"
+      data-testid="zen-snack-bar"
+      data-look={props.snack.look}
+      style={{
+        position: 'fixed',
+        left: 20,
+        right: 20,
+        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        zIndex: 1000,
+        padding: '14px 16px',
+        borderRadius: surface ? 14 : 16,
+        background: surface ? ZenColors.zenSurface : ZenColors.theme('snackBackground'),
+        color: surface ? ZenColors.zenPrimaryText : ZenColors.theme('snackText'),
+        boxShadow: '0 6px 18px rgb(0 0 0 / 0.12)',
+        ...ZenTypography.body(14),
+        animation: reduced ? 'none' : `zen-tip-in 220ms ${ZenCurves.easeOutCubic}`,
+      }}
+    >
+      {props.snack.message}
+    </div>
+  );
+}
