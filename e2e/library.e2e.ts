@@ -1,0 +1,347 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readStoredUserData, seedUserData } from './fixtures/user_store';
+
+interface _CatalogRecord {
+  readonly id: string;
+  readonly category: string;
+  readonly scenes?: readonly string[];
+  readonly themes?: readonly string[];
+}
+
+const catalogText = readFileSync('assets/json/quotes.json', 'utf8');
+const catalog = JSON.parse(catalogText) as readonly _CatalogRecord[];
+
+// The scenes a record stands for when it names none, by category.
+const defaultScenes: Readonly<Record<string, readonly string[]>> = {
+  buddhism: ['安定', '自省'],
+  taoism: ['安定', '睡前'],
+  poetry: ['释怀', '低落'],
+  wisdom: ['专注', '自省'],
+};
+
+function themesOf(record: _CatalogRecord): readonly string[] {
+  if (record.themes != null && record.themes.length > 0) return record.themes;
+  if (record.scenes != null && record.scenes.length > 0) return record.scenes;
+  return defaultScenes[record.category] ?? [];
+}
+
+const start = new Date('2025-03-01T08:00:00');
+const coachSeen = '2025-02-27T09:00:00.000|coach_seen:library_scroll';
+
+// The offline worker would answer the catalogue from its cache, past the routes below.
+test.use({ serviceWorkers: 'block' });
+
+interface _OpenOptions {
+  readonly coachMarkSeen?: boolean;
+  readonly savedQuoteIds?: readonly string[];
+  readonly tab?: string;
+  /** The catalogue is broken: start-up then logs its failure and saves nothing. */
+  readonly brokenCatalogue?: boolean;
+}
+
+/** Starts the app past the splash on the tabs and opens the library; time then runs freely. */
+async function openLibrary(page: Page, options: _OpenOptions = {}): Promise<void> {
+  await seedUserData(page, {
+    hasSeenOnboarding: true,
+    savedQuoteIds: options.savedQuoteIds ?? [],
+    localEventLog: options.coachMarkSeen === false ? [] : [coachSeen],
+  });
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+  // The splash's clock may run out only once the data has started: the first save follows
+  // the start-up, or, with a broken catalogue, the failure comes just before the record is
+  // read (a moment of real time lets that finish while the app's clock stands still).
+  const started = page.waitForEvent('console', (message) =>
+    message
+      .text()
+      .startsWith(
+        options.brokenCatalogue === true
+          ? 'Failed to load quote catalog'
+          : '[StorageService] save ok',
+      ),
+  );
+  await page.goto('/');
+  await started;
+  if (options.brokenCatalogue === true) await page.waitForTimeout(500);
+  await page.clock.runFor(3_100);
+  await page.clock.resume();
+  await page
+    .getByTestId('zen-tab-bar')
+    .getByRole('tab', { name: options.tab ?? '智慧' })
+    .click();
+  await expect(page.getByTestId('library-view')).toBeVisible();
+}
+
+const screen = (page: Page) => page.getByTestId('library-view');
+const libraryPage = (page: Page, index: number) =>
+  page.locator(`[data-library-page][data-page-index="${index}"]`);
+const pill = (page: Page, name: string) =>
+  page.getByTestId('library-pill-row').getByRole('tab', { name, exact: true });
+
+/** The ids of the cards a page shows, in order, once its list has followed the query. */
+async function shownIds(page: Page, index: number, query?: string): Promise<string[]> {
+  if (query != null) {
+    await expect(page.getByTestId('library-pager')).toHaveAttribute('data-query', query);
+  }
+  return libraryPage(page, index)
+    .locator('[data-testid="zen-quote-card"]:visible')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-quote-id') ?? ''));
+}
+
+async function search(page: Page, query: string): Promise<void> {
+  await page.getByTestId('library-search').fill(query);
+  await expect(page.getByTestId('library-pager')).toHaveAttribute('data-query', query);
+}
+
+/** Whether a pill lies fully inside the visible part of its row. */
+async function fullyInRow(page: Page, target: Locator): Promise<boolean> {
+  const row = await page.getByTestId('library-pill-row').boundingBox();
+  const box = await target.boundingBox();
+  if (row == null || box == null) return false;
+  return box.x >= row.x - 0.5 && box.x + box.width <= row.x + row.width + 0.5;
+}
+
+/** Room between a pill's right edge and the visible row's right edge. */
+async function gapToRowEnd(page: Page, target: Locator): Promise<number> {
+  const row = await page.getByTestId('library-pill-row').boundingBox();
+  const box = await target.boundingBox();
+  if (row == null || box == null) throw new Error('the pill row is not laid out');
+  return row.x + row.width - (box.x + box.width);
+}
+
+test.describe('library search', () => {
+  test.use({ locale: 'en-US' });
+
+  test('library: a capitalised English query finds the same quotes as the lower-case one', async ({
+    page,
+  }) => {
+    await openLibrary(page, { tab: 'Wisdom' });
+    // "Li Bai" reaches the quotes through the English source label, "Moon" through the
+    // English interpretation.
+    for (const query of ['Li Bai', 'Moon']) {
+      await search(page, query);
+      const capitalised = await shownIds(page, 0, query);
+      const poetry = await shownIds(page, 3, query);
+      await search(page, query.toLowerCase());
+      expect(await shownIds(page, 0, query.toLowerCase())).toEqual(capitalised);
+      expect(await shownIds(page, 3, query.toLowerCase())).toEqual(poetry);
+      expect(capitalised.length, query).toBeGreaterThan(0);
+    }
+  });
+
+  test('library: a trailing space only matches texts that contain it', async ({ page }) => {
+    await openLibrary(page, { tab: 'Wisdom' });
+    await search(page, 'moon');
+    const plain = await shownIds(page, 0, 'moon');
+    await search(page, 'moon ');
+    const spaced = await shownIds(page, 0, 'moon ');
+    expect(spaced.length).toBeGreaterThan(0);
+    expect(spaced.length).toBeLessThan(plain.length);
+    expect(plain).toEqual(expect.arrayContaining(spaced));
+    const texts = await libraryPage(page, 0)
+      .locator('[data-testid="zen-quote-card"]:visible')
+      .allTextContents();
+    for (const text of texts) expect(text.toLowerCase()).toContain('moon ');
+  });
+
+  test('library: no match shows "No scripture found" on every page, never the load error', async ({
+    page,
+  }) => {
+    await openLibrary(page, { tab: 'Wisdom' });
+    await search(page, 'zzzz no such words');
+    await expect(libraryPage(page, 0).getByText('No scripture found')).toBeVisible();
+    await expect(libraryPage(page, 0).getByText('Try another keyword or category')).toBeVisible();
+    await expect(page.locator('[data-library-page][data-state="empty"]')).toHaveCount(5);
+    await expect(page.getByTestId('library-load-error')).toHaveCount(0);
+
+    // The close icon clears the query and every page fills again.
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(page.getByTestId('library-search')).toHaveValue('');
+    await expect(page.locator('[data-library-page][data-state="list"]')).toHaveCount(5);
+    expect(await shownIds(page, 0, '')).toHaveLength(catalog.length);
+  });
+});
+
+test.describe('library pages', () => {
+  test.use({ viewport: { width: 360, height: 700 } });
+
+  test('library: theme "睡前" on the poetry page shows only matching poems, and "全部" keeps the theme', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    await page.getByTestId('library-theme-row').getByRole('button', { name: '睡前' }).click();
+    await pill(page, '中国诗词').click();
+    await expect(screen(page)).toHaveAttribute('data-selected-page', '3');
+    const sleepy = catalog.filter((record) => themesOf(record).includes('睡前'));
+    const poems = sleepy.filter((record) => record.category === 'poetry').map((r) => r.id);
+    expect(poems.length).toBeGreaterThan(0);
+    expect(await shownIds(page, 3)).toEqual(poems);
+
+    await pill(page, '全部').click();
+    await expect(screen(page)).toHaveAttribute('data-selected-page', '0');
+    await expect(screen(page)).toHaveAttribute('data-selected-theme', '睡前');
+    expect(await shownIds(page, 0)).toEqual(sleepy.map((r) => r.id));
+
+    // "全部主题" lifts the theme again.
+    await page.getByTestId('library-theme-row').getByRole('button', { name: '全部主题' }).click();
+    await expect(screen(page)).toHaveAttribute('data-selected-theme', '');
+    await expect.poll(async () => (await shownIds(page, 0)).length).toBe(catalog.length);
+  });
+
+  test('library: swiping to page 4 selects and reveals "格言与智慧"; tapping "全部" returns to page 0', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    const wisdom = pill(page, '格言与智慧');
+    expect(await fullyInRow(page, wisdom)).toBe(false);
+    const pager = page.getByTestId('library-pager');
+    const box = await pager.boundingBox();
+    if (box == null) throw new Error('no pager');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let index = 1; index <= 4; index++) {
+      await page.mouse.wheel(box.width, 0);
+      await expect(screen(page)).toHaveAttribute('data-selected-page', String(index));
+    }
+    await expect(wisdom).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => fullyInRow(page, wisdom)).toBe(true);
+    // The focused pill is brought in with a margin of 16 to the row's edge.
+    expect(await gapToRowEnd(page, wisdom)).toBeCloseTo(16, 0);
+
+    await pill(page, '全部').click();
+    await expect(screen(page)).toHaveAttribute('data-selected-page', '0');
+    await expect(pill(page, '全部')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect.poll(() => fullyInRow(page, pill(page, '全部'))).toBe(true);
+  });
+
+  test('library: the header collapses with a page and each page keeps its own place', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    const header = page.getByTestId('library-header');
+    const band = page.getByTestId('library-band');
+    await libraryPage(page, 0).evaluate((el) => el.scrollTo(0, 500));
+    await expect.poll(async () => (await band.boundingBox())?.y).toBe(0);
+    expect((await header.boundingBox())?.y).toBe(-168);
+
+    // Another page opens under the collapsed header at the top of its own list.
+    await pill(page, '道家经典').click();
+    await expect(screen(page)).toHaveAttribute('data-selected-page', '2');
+    await expect.poll(() => libraryPage(page, 2).evaluate((el) => el.scrollTop)).toBe(168);
+    await libraryPage(page, 2).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(async () => (await band.boundingBox())?.y).toBe(168);
+
+    // Back on the first page, its list is still 500 - 168 down, now under the open header.
+    await pill(page, '全部').click();
+    await expect(screen(page)).toHaveAttribute('data-selected-page', '0');
+    expect(await libraryPage(page, 0).evaluate((el) => el.scrollTop)).toBe(332);
+    await expect.poll(async () => (await band.boundingBox())?.y).toBe(168);
+  });
+});
+
+test.describe('library catalogue and cards', () => {
+  test('library: a broken catalogue shows the load error, and "重新加载" fills the pages once the asset is good', async ({
+    page,
+  }) => {
+    let broken = true;
+    await page.route('**/assets/json/quotes.json', (route) =>
+      broken
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id": 1' })
+        : route.fulfill({ status: 200, contentType: 'application/json', body: catalogText }),
+    );
+    await openLibrary(page, { brokenCatalogue: true });
+    const error = libraryPage(page, 0).getByTestId('library-load-error');
+    await expect(error).toBeVisible();
+    await expect(error).toContainText('内容暂时无法加载');
+    await expect(error).toContainText('请稍后重试，已保存的练习记录不会受到影响');
+    await expect(page.locator('[data-library-page][data-state="error"]')).toHaveCount(5);
+    await expect(page.getByTestId('library-empty')).toHaveCount(0);
+
+    // Still broken: the retry keeps the error.
+    await error.getByRole('button', { name: '重新加载' }).click();
+    await expect(error.getByRole('button', { name: '重新加载' })).toBeEnabled();
+    await expect(error).toBeVisible();
+
+    broken = false;
+    await error.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('library-load-error')).toHaveCount(0);
+    await expect(page.locator('[data-library-page][data-state="list"]')).toHaveCount(5);
+    expect(await shownIds(page, 0)).toEqual(catalog.map((record) => record.id));
+  });
+
+  test('library: two quick taps on a save toggle flip it once, without opening the quote', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    const card = libraryPage(page, 0).locator('[data-quote-id="tao-002"]');
+    const toggle = card.getByTestId('quote-save-toggle');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(toggle).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByTestId('zen-tip').filter({ hasText: '已添加收藏' })).toHaveCount(1);
+    await expect
+      .poll(async () => (await readStoredUserData(page))?.['savedQuoteIds'])
+      .toEqual(['tao-002']);
+    await expect(page.getByTestId('result-view')).toHaveCount(0);
+    // The same card on its category page follows at once.
+    await expect(
+      libraryPage(page, 2).locator('[data-quote-id="tao-002"]').getByTestId('quote-save-toggle'),
+    ).toHaveAttribute('aria-pressed', 'true');
+
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('zen-tip').filter({ hasText: '已取消收藏' })).toBeVisible();
+  });
+
+  test('library: returning from the result screen with true refreshes the saved states', async ({
+    page,
+  }) => {
+    await openLibrary(page, { savedQuoteIds: ['bud-001'] });
+    const cardToggle = (id: string) =>
+      libraryPage(page, 0).locator(`[data-quote-id="${id}"]`).getByTestId('quote-save-toggle');
+    await expect(cardToggle('bud-001')).toHaveAttribute('aria-pressed', 'true');
+
+    await libraryPage(page, 0).locator('[data-quote-id="tao-002"]').getByText('道德经').click();
+    const result = page.getByTestId('result-view');
+    await expect(result).toHaveAttribute('data-quote-id', 'tao-002');
+    await result.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(result.getByRole('button', { name: '已收藏' })).toBeVisible();
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(cardToggle('tao-002')).toHaveAttribute('aria-pressed', 'true');
+
+    // The system back leaves the library as it was.
+    await libraryPage(page, 0).locator('[data-quote-id="bud-001"]').getByText('金刚经').click();
+    await expect(result).toHaveAttribute('data-quote-id', 'bud-001');
+    await page.goBack();
+    await expect(result).toHaveCount(0);
+    await expect(cardToggle('bud-001')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('library: the scroll hint shows once, and "知道了" hides it for good', async ({ page }) => {
+    await openLibrary(page, { coachMarkSeen: false });
+    const hint = page.getByTestId('library-coach-mark');
+    await expect(hint).toBeVisible();
+    await expect(hint).toContainText('上滑查看更多智慧');
+    await hint.getByRole('button', { name: '知道了' }).click();
+    await expect(hint).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        ((await readStoredUserData(page))?.['localEventLog'] as string[] | undefined)?.some((e) =>
+          e.endsWith('|coach_seen:library_scroll'),
+        ),
+      )
+      .toBe(true);
+
+    await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '澄川' }).click();
+    await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '智慧' }).click();
+    await expect(screen(page)).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(hint).toHaveCount(0);
+  });
+});

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { englishLocale, simplifiedChineseLocale } from '../l10n/locale_selection';
+import { ZenCategory } from '../models/zen_category';
+import { ZenQuote } from '../models/zen_quote';
+import {
+  filterLibraryPage,
+  libraryPageIndex,
+  libraryPages,
+  libraryScrollKey,
+  LibrarySearchIndex,
+  type LibraryFilter,
+} from './library_filter';
+
+const english = AppLocalizations.forLocale(englishLocale);
+const chinese = AppLocalizations.forLocale(simplifiedChineseLocale);
+
+const quotes = [
+  new ZenQuote({
+    id: 'a',
+    content: '上善若水。水善利万物而不争。',
+    source: '老子《道德经》第八章',
+    category: ZenCategory.taoism,
+    interpretationEn: 'The highest good is like water.',
+    themes: ['安定'],
+  }),
+  new ZenQuote({
+    id: 'b',
+    content: '床前明月光，疑是地上霜。',
+    source: '李白《静夜思》',
+    category: ZenCategory.poetry,
+    // no themes: the poetry default scenes (释怀, 低落) stand in
+  }),
+  new ZenQuote({
+    id: 'c',
+    content: '夜来风雨声，花落知多少。',
+    source: '孟浩然《春晓》',
+    category: ZenCategory.poetry,
+    interpretationEn: 'Night wind and rain: how many blossoms fell?',
+    themes: ['睡前', '释怀'],
+  }),
+  new ZenQuote({
+    id: 'd',
+    content: '学而时习之，不亦说乎。',
+    source: '《论语》',
+    category: ZenCategory.wisdom,
+    interpretationEn: 'Learning, then practising in season: a quiet joy.',
+    scenes: ['专注'],
+  }),
+];
+
+function ids(list: readonly ZenQuote[]): string[] {
+  return list.map((quote) => quote.id);
+}
+
+describe('library filter', () => {
+  it('library filter: pages are all, then the four categories, each with its scroll key', () => {
+    expect(libraryPages).toEqual([null, ...ZenCategory.values]);
+    expect(libraryPages.map(libraryPageIndex)).toEqual([0, 1, 2, 3, 4]);
+    expect(libraryPages.map(libraryScrollKey)).toEqual([
+      'wisdom-list-all',
+      'wisdom-list-buddhism',
+      'wisdom-list-taoism',
+      'wisdom-list-poetry',
+      'wisdom-list-wisdom',
+    ]);
+  });
+
+  const cases: readonly {
+    readonly name: string;
+    readonly filter: LibraryFilter;
+    readonly l10n?: AppLocalizations;
+    readonly expected: readonly string[];
+  }[] = [
+    {
+      name: 'no filter keeps catalogue order',
+      filter: { theme: null, query: '' },
+      expected: ['a', 'b', 'c', 'd'],
+    },
+    { name: 'theme against stored themes', filter: { theme: '睡前', query: '' }, expected: ['c'] },
+    {
+      name: 'theme falls back to scenes, then category defaults',
+      filter: { theme: '释怀', query: '' },
+      expected: ['b', 'c'],
+    },
+    {
+      name: 'scenes stand in when there are no themes',
+      filter: { theme: '专注', query: '' },
+      expected: ['d'],
+    },
+    {
+      name: 'content in Simplified characters',
+      filter: { theme: null, query: '明月' },
+      expected: ['b'],
+    },
+    {
+      name: 'source with its title marks',
+      filter: { theme: null, query: '《论语》' },
+      expected: ['d'],
+    },
+    {
+      name: 'English interpretation, any case',
+      filter: { theme: null, query: 'WATER' },
+      expected: ['a'],
+    },
+    {
+      name: 'English source label',
+      filter: { theme: null, query: 'li bai' },
+      expected: ['b'],
+      l10n: english,
+    },
+    {
+      name: 'source label is the current language only',
+      filter: { theme: null, query: 'li bai' },
+      expected: [],
+      l10n: chinese,
+    },
+    { name: 'a trailing space is kept', filter: { theme: null, query: 'wind ' }, expected: ['c'] },
+    {
+      name: 'a trailing space with no such text',
+      filter: { theme: null, query: 'water ' },
+      expected: [],
+    },
+    {
+      name: 'theme and query together',
+      filter: { theme: '释怀', query: 'night' },
+      expected: ['c'],
+    },
+    {
+      name: 'Traditional characters match only where they coincide',
+      filter: { theme: null, query: '學而' },
+      expected: [],
+    },
+  ];
+
+  it.each(cases)('library filter: $name', ({ filter, l10n = english, expected }) => {
+    const index = new LibrarySearchIndex((source) => l10n.sourceLabel(source));
+    expect(ids(filterLibraryPage(quotes, filter, index))).toEqual(expected);
+  });
+
+  it('library filter: a capitalised query finds the same quotes as the lower-case one', () => {
+    const index = new LibrarySearchIndex((source) => english.sourceLabel(source));
+    for (const query of ['Water', 'LI BAI', 'Night Wind', 'Learning, Then']) {
+      const upper = filterLibraryPage(quotes, { theme: null, query }, index);
+      const lower = filterLibraryPage(quotes, { theme: null, query: query.toLowerCase() }, index);
+      expect(ids(upper)).toEqual(ids(lower));
+      expect(upper.length, query).toBeGreaterThan(0);
+    }
+  });
+
+  it('library filter: a page list is narrowed, never reordered or changed', () => {
+    const index = new LibrarySearchIndex((source) => chinese.sourceLabel(source));
+    const poetry = quotes.filter((quote) => quote.category === ZenCategory.poetry);
+    const frozen = Object.freeze([...poetry]);
+    expect(ids(filterLibraryPage(frozen, { theme: '释怀', query: '' }, index))).toEqual(['b', 'c']);
+    expect(ids(frozen)).toEqual(['b', 'c']);
+  });
+});
