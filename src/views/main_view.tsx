@@ -11,6 +11,7 @@ import { WidgetNavigationService } from '../services/widget_navigation_service';
 import { ZenTabBar } from '../widgets/zen_tab_bar';
 import { EnsoPainter } from '../widgets/zen_decorations';
 import { HomeView } from './home_view';
+import { LibraryView } from './library_view';
 import { BreathingPracticeView } from './breathing_practice_view';
 import { BreathingModeSelectView } from './breathing_view';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
@@ -180,6 +181,8 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
       {/* Keyed by tab: switching discards the previous tab's screen and all its state. */}
       {currentTab === ZenTab.home ? (
         <HomeView key={currentTab.name} />
+      ) : currentTab === ZenTab.library ? (
+        <LibraryView key={currentTab.name} />
       ) : currentTab === ZenTab.breathe ? (
         <BreathingModeSelectView key={currentTab.name} />
       ) : (
