@@ -1,0 +1,250 @@
+import { ArrowRightIcon } from '@phosphor-icons/react/ArrowRight';
+import { BroomIcon } from '@phosphor-icons/react/Broom';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { SparkleIcon } from '../design/icons';
+import { ZenTypography } from '../design/typography';
+import type { ZenQuote } from '../models/zen_quote';
+import { clipboard } from '../platform/clipboard';
+import { useNavigator, type NavigatorState } from '../platform/navigator';
+import { DataService, type AiReflectionEntry } from '../services/data_service';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { InfoAppBar, InfoIconButton } from '../widgets/info_app_bar';
+import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
+import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
+import { PlaceholderPage } from './placeholder_page';
+
+type _MenuValue = 'copy' | 'delete';
+
+/** The quote detail screen goes here, for `quote`. */
+function _openQuoteDetail(navigator: NavigatorState, _quote: ZenQuote): void {
+  void navigator.push(<PlaceholderPage screen="quote_detail" />);
+}
+
+/**
+ * The reflections the user kept from the AI prompt sheet, newest first: the quote, the
+ * direction, the user's own question, and the prompt, which can be copied again. Records
+ * whose quote has left the catalogue are not listed.
+ */
+export function AiReflectionHistoryView(): ReactNode {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const data = DataService.shared;
+  // The list is read afresh at every build; this only asks for one after a change.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const entries = data.getAiReflectionHistory();
+
+  const copyPrompt = async (prompt: string): Promise<void> => {
+    const copied = await clipboard.writeText(prompt);
+    if (!mounted.current) return;
+    hideCurrentZenSnackBar();
+    showZenSnackBar(l10n.text(copied ? '提示词已复制' : '复制失败，请稍后重试'));
+  };
+
+  const deleteRecord = async (id: string): Promise<void> => {
+    await data.deleteAiReflection(id);
+    if (mounted.current) rebuild();
+  };
+
+  const clearAll = async (): Promise<void> => {
+    await data.clearAiReflectionHistory();
+    if (mounted.current) rebuild();
+  };
+
+  const clearLabel = l10n.text('清空思考记录');
+  return (
+    <section
+      data-screen="ai_reflection_history"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ZenColors.zenBackground,
+      }}
+    >
+      <InfoAppBar
+        title={l10n.text('我的思考')}
+        onBack={() => navigator.pop()}
+        actions={
+          entries.length > 0 ? (
+            <InfoIconButton label={clearLabel} tooltip onClick={() => void clearAll()}>
+              <BroomIcon size={22} aria-hidden="true" />
+            </InfoIconButton>
+          ) : null
+        }
+      />
+      {entries.length === 0 ? (
+        <div
+          data-part="reflections-empty"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 36,
+            paddingBottom: 'calc(36px + env(safe-area-inset-bottom, 0px))',
+            textAlign: 'center',
+          }}
+        >
+          <SparkleIcon size={42} aria-hidden="true" style={{ color: ZenColors.zenAccent }} />
+          <p
+            style={{
+              ...ZenTypography.zen(20),
+              margin: '16px 0 0',
+              color: ZenColors.zenPrimaryText,
+            }}
+          >
+            {l10n.text('没有思考记录')}
+          </p>
+          <p
+            style={{
+              ...ZenTypography.body(14),
+              margin: '8px 0 0',
+              color: ZenColors.zenSecondaryText,
+            }}
+          >
+            {l10n.text('这里会保存你围绕经文提出的问题和提示词')}
+          </p>
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              padding: '12px 16px calc(32px + env(safe-area-inset-bottom, 0px))',
+            }}
+          >
+            {entries.map((entry) => (
+              <li key={entry.record.id}>
+                <_ReflectionCard
+                  entry={entry}
+                  text={(key) => l10n.text(key)}
+                  sourceLabel={(source) => l10n.sourceLabel(source)}
+                  menuLabel={showMenuLabel(l10n)}
+                  onMenu={(value) =>
+                    void (value === 'copy'
+                      ? copyPrompt(entry.record.prompt)
+                      : deleteRecord(entry.record.id))
+                  }
+                  onExplore={() => _openQuoteDetail(navigator, entry.quote)}
+                />
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function _ReflectionCard(props: {
+  readonly entry: AiReflectionEntry;
+  readonly text: (key: string) => string;
+  readonly sourceLabel: (source: string) => string;
+  readonly menuLabel: string;
+  readonly onMenu: (value: _MenuValue) => void;
+  readonly onExplore: () => void;
+}): ReactNode {
+  const { record, quote } = props.entry;
+  const { text } = props;
+  return (
+    <article
+      data-part="reflection-card"
+      style={{
+        background: ZenColors.zenSurface,
+        borderRadius: 18,
+        padding: '16px 8px 10px 16px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+        <p
+          style={{
+            ...ZenTypography.zen(18),
+            flex: 1,
+            minWidth: 0,
+            margin: '6px 0 0',
+            color: ZenColors.zenPrimaryText,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {text(quote.content)}
+        </p>
+        <PopupMenuButton<_MenuValue>
+          label={props.menuLabel}
+          entries={[
+            { value: 'copy', label: text('复制提示词') },
+            { value: 'delete', label: text('删除记录') },
+          ]}
+          onSelected={props.onMenu}
+        />
+      </div>
+      <p
+        style={{
+          ...ZenTypography.caption(12),
+          margin: '4px 8px 0 0',
+          color: ZenColors.zenSecondaryText,
+        }}
+      >
+        {`${props.sourceLabel(quote.source)} · ${text(record.direction)}`}
+      </p>
+      {record.question === '' ? null : (
+        <p
+          data-part="reflection-question"
+          style={{
+            ...ZenTypography.body(14),
+            margin: '12px 8px 0 0',
+            color: ZenColors.zenPrimaryText,
+            lineHeight: 1.45,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {record.question}
+        </p>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+        <button
+          type="button"
+          onClick={props.onExplore}
+          style={{
+            ...ZenTypography.body(14),
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            minHeight: 40,
+            padding: '8px 12px',
+            border: 'none',
+            borderRadius: 20,
+            background: 'transparent',
+            color: ZenColors.zenAccent,
+            cursor: 'pointer',
+          }}
+        >
+          <ArrowRightIcon size={16} aria-hidden="true" />
+          {text('再次探索')}
+        </button>
+      </div>
+    </article>
+  );
+}
