@@ -263,6 +263,37 @@ test.describe('breathing practice', () => {
     await expect(page.getByTestId('breathing-snack-bar')).toHaveText('暂时无法分享');
   });
 
+  for (const reduced of [false, true]) {
+    test(`breathing: the feedback button's ring, particles and check mark${reduced ? ' with reduced motion' : ''}`, async ({
+      page,
+    }) => {
+      if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+      await _open(page, {
+        challengeStartedAt: '2025-03-02T09:00:00.000',
+        challengeCompletedDates: [],
+      });
+      await _breatheTab(page);
+      await _startFromCard(page, '简单呼吸');
+      const inner = page.getByTestId('breathing-inner');
+      expect(await inner.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe(
+        reduced ? '0s' : '0.9s, 0.9s',
+      );
+      await page.clock.runFor(24_000);
+      const share = page.getByRole('button', { name: '分享进度' });
+      await expect(share).toHaveAttribute('aria-description', 'Double tap to activate');
+      await share.click();
+      await expect(share).toHaveAttribute('data-confirmed', 'true');
+      await page.clock.runFor(200);
+      await expect(page.getByTestId('feedback-ring')).toHaveCount(reduced ? 0 : 1);
+      await expect(page.getByTestId('feedback-particles')).toHaveCount(reduced ? 0 : 1);
+      await page.clock.runFor(400);
+      await expect(page.getByTestId('feedback-ring')).toHaveCount(0);
+      await expect(share).toHaveAttribute('data-confirmed', reduced ? 'false' : 'true');
+      await page.clock.runFor(200);
+      await expect(share).toHaveAttribute('data-confirmed', 'false');
+    });
+  }
+
   test('breathing: "再来一次" opens a fresh practice and "返回首页" pops to the first page', async ({
     page,
   }) => {

@@ -264,7 +264,7 @@ export function BreathingModeSelectView(): ReactNode {
                   aria-hidden={!shown}
                   style={{
                     gridArea: '1 / 1',
-                    textAlign: 'center',
+                    textAlign: 'start',
                     opacity: shown ? 1 : 0,
                     transition: reduced ? 'none' : `opacity ${_labelFadeMs}ms ${ZenCurves.easeOut}`,
                   }}
@@ -727,14 +727,15 @@ function SoundTile(props: {
         position: 'relative',
         flexShrink: 0,
         width: selected ? _selectedTileWidth : _tileWidth,
-        height: 78,
+        // Room in the 94-high row for the 105 % scale and the soft shadow below it.
+        height: 72,
         padding: 0,
         border: 'none',
         borderRadius: 18,
         background: 'transparent',
         cursor: 'pointer',
         transform: `scale(${selected ? 1.05 : 1})`,
-        boxShadow: selected ? `0 6px 16px ${withOpacity(ZenColors.zenQuietAccent, 0.35)}` : 'none',
+        boxShadow: selected ? `0 3px 8px ${withOpacity(ZenColors.zenQuietAccent, 0.35)}` : 'none',
         transition: reduced
           ? 'none'
           : [timing('width'), timing('transform'), timing('box-shadow')].join(', '),

@@ -61,8 +61,13 @@ export function BreathingCircle(props: {
     : `width ${breathingCircleAnimationMs}ms ${ZenCurves.easeInOutSine}, height ${breathingCircleAnimationMs}ms ${ZenCurves.easeInOutSine}`;
   const capitals = breathingCircleCapitals[props.labelPhase];
   const idle = props.labelPhase === BreathingPhase.idle;
+  // White reads on the full accent; the paler hold and exhale take the text colour.
   const ink =
-    props.phase === BreathingPhase.idle ? ZenColors.zenSecondaryText : ZenColors.theme('onAccent');
+    props.phase === BreathingPhase.inhale
+      ? ZenColors.theme('onAccent')
+      : props.phase === BreathingPhase.idle
+        ? ZenColors.zenSecondaryText
+        : ZenColors.zenPrimaryText;
   return (
     <div
       role="meter"
@@ -122,10 +127,10 @@ export function BreathingCircle(props: {
           {!idle && capitals != null ? (
             <span
               style={{
-                ...ZenTypography.caption(10),
+                ...ZenTypography.body(10, { weight: 500 }),
                 letterSpacing: 2.4,
                 marginTop: 4,
-                opacity: 0.86,
+                opacity: 0.8,
               }}
             >
               {capitals}
