@@ -5,7 +5,8 @@ const start = new Date('2025-03-01T08:00:00');
 const seen = { hasSeenOnboarding: true };
 
 async function _pausedClock(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
+  // Installed a little earlier, so pausing at the start never lies in the clock's past.
+  await page.clock.install({ time: start.getTime() - 1_000 });
   await page.clock.pauseAt(start);
 }
 

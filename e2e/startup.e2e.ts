@@ -8,7 +8,8 @@ const catalog = JSON.stringify([
 
 test.describe('start-up loader', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: start });
+    // Installed a little earlier, so pausing at the start never lies in the clock's past.
+    await page.clock.install({ time: start.getTime() - 1_000 });
     await page.clock.pauseAt(start);
   });
 
