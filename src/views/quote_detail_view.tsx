@@ -39,7 +39,8 @@ import { QuoteSharePreview } from '../widgets/quote_share_preview';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
 import { BreathingPracticeView } from './breathing_practice_view';
-import { BackArrowButton, PlaceholderPage } from './placeholder_page';
+import { FeedbackView } from './feedback_view';
+import { BackArrowButton } from './placeholder_page';
 import { openQuoteImageEditor } from './quote_image_editor_view';
 import {
   actionPressMs,
@@ -66,12 +67,9 @@ export function openQuoteDetail(
   return navigator.push<boolean>(<QuoteDetailView quote={quote} />);
 }
 
-// Entries to screens that arrive later: each pushes the quiet placeholder for now, and the
-// real screen takes its place right here.
-
-/** The feedback screen goes here, with `quote` and the type "翻译问题". */
-function _openTranslationFeedback(navigator: NavigatorState, _quote: ZenQuote): Promise<unknown> {
-  return navigator.push(<PlaceholderPage screen="feedback" />);
+/** The feedback screen about `quote`, opened on the type "翻译问题". */
+function _openTranslationFeedback(navigator: NavigatorState, quote: ZenQuote): Promise<unknown> {
+  return navigator.push(<FeedbackView quote={quote} initialType="翻译问题" />);
 }
 
 /**
