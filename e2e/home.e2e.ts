@@ -146,21 +146,20 @@ test.describe('home content', () => {
   }) => {
     await openHome(page, { time: morning });
     const subtitle = page.getByTestId('quiet-challenge-subtitle');
+    const practice = page.getByTestId('breathing-practice').last();
     await expect(subtitle).toHaveText('每天一条经文，一分钟呼吸');
     await page.getByTestId('quiet-challenge-card').click();
-    await expect(
-      page.locator('[data-placeholder-screen="breathing_practice"]').last(),
-    ).toBeVisible();
+    await expect(practice).toBeVisible();
+    await expect(practice).toHaveAttribute('data-breathing-mode', '简单呼吸');
+    await expect(practice).toHaveAttribute('data-ambient-sound', 'silence');
     const startedAt = (await stored(page))['challengeStartedAt'];
     expect(startedAt).toMatch(/^2025-03-01T08:00/);
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.goBack();
     await page.clock.runFor(400);
     await expect(subtitle).toHaveText('第 1 天 / 7 · 已完成 0 天');
 
     await page.getByTestId('quiet-challenge-card').click();
-    await expect(
-      page.locator('[data-placeholder-screen="breathing_practice"]').last(),
-    ).toBeVisible();
+    await expect(practice).toBeVisible();
     expect((await stored(page))['challengeStartedAt']).toBe(startedAt);
   });
 
@@ -185,7 +184,8 @@ test.describe('home content', () => {
     await expect(page.getByTestId('today-checked-in')).toHaveCount(0);
     await expect(page.getByTestId('today-recommendation')).toHaveText('为你推荐 · 安定');
     await page.getByTestId('today-quote').click();
-    await expect(page.locator('[data-placeholder-screen="daily_quote_history"]')).toBeVisible();
+    await expect(page.locator('[data-page-depth="1"]')).toBeVisible();
+    await expect(page.getByTestId('result-view')).toHaveCount(0);
   });
 });
 

@@ -5,11 +5,12 @@ import { CaretRightIcon, CheckIcon, HandTapIcon, WindIcon } from '../design/icon
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { BreathingMode } from '../models/breathing_mode';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { AudioService } from '../services/audio_service';
+import { AmbientSound, AudioService } from '../services/audio_service';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
@@ -18,7 +19,9 @@ import { RitualControl } from '../widgets/ritual_control';
 import { RitualHold } from '../widgets/ritual_hold';
 import { InkWashPainter } from '../widgets/zen_decorations';
 import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from './home_texts';
-import { PlaceholderPage } from './placeholder_page';
+import { BreathingPracticeView } from './breathing_practice_view';
+import { BreathingModeSelectView } from './breathing_view';
+import { DailyQuoteHistoryView } from './daily_quote_history_view';
 import { ResultView } from './result_view';
 
 /** The coach mark's key among the one-time hints. */
@@ -26,22 +29,21 @@ export const practiceCoachMark = 'practice';
 /** Seconds of practice one completed ritual records. */
 export const ritualPracticeSeconds = 3;
 
-// Entries to screens that arrive later: each pushes the quiet placeholder for now, and the
-// real screen takes its place right here.
-
-/** The breathing mode selection goes here. */
+/** The breathing mode selection, as a page of its own. */
 function _openBreathingModeSelect(navigator: NavigatorState): void {
-  void navigator.push(<PlaceholderPage screen="breathing_mode_select" />);
+  void navigator.push(<BreathingModeSelectView />);
 }
 
-/** The breathing practice goes here, with the simple rhythm (4 s in, 4 s out) and silence. */
+/** The breathing practice with the simple rhythm (4 s in, 4 s out) and silence. */
 function _openSimpleBreathingPractice(navigator: NavigatorState): void {
-  void navigator.push(<PlaceholderPage screen="breathing_practice" />);
+  void navigator.push(
+    <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
+  );
 }
 
-/** The daily quote history goes here. */
+/** The daily quote and request history. */
 function _openDailyQuoteHistory(navigator: NavigatorState): void {
-  void navigator.push(<PlaceholderPage screen="daily_quote_history" />);
+  void navigator.push(<DailyQuoteHistoryView />);
 }
 
 /** Lets a service call run on its own; its failure is the service's to log. */

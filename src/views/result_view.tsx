@@ -23,7 +23,10 @@ import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
 import { copiedQuoteText, practiceLine } from './home_texts';
-import { BackArrowButton, PlaceholderPage } from './placeholder_page';
+import { BreathingModeSelectView } from './breathing_view';
+import { FeedbackView } from './feedback_view';
+import { BackArrowButton } from './placeholder_page';
+import { openQuoteDetail } from './quote_detail_view';
 import { openQuoteImageEditor } from './quote_image_editor_view';
 
 /** The mood chips' keys, in their order; the chosen key is stored as the last mood. */
@@ -44,22 +47,19 @@ export async function openResultView(navigator: NavigatorState, quote: ZenQuote)
   return result === true;
 }
 
-// Entries to screens that arrive later: each pushes the quiet placeholder for now, and the
-// real screen takes its place right here.
-
-/** The quote detail screen goes here, for `quote`. */
-function _openQuoteDetail(navigator: NavigatorState, _quote: ZenQuote): void {
-  void navigator.push(<PlaceholderPage screen="quote_detail" />);
+/** The quote detail screen, for `quote`. */
+function _openQuoteDetail(navigator: NavigatorState, quote: ZenQuote): void {
+  void openQuoteDetail(navigator, quote);
 }
 
-/** The feedback screen goes here, with `quote` and the initial type "翻译问题". */
-function _openFeedback(navigator: NavigatorState, _quote: ZenQuote): void {
-  void navigator.push(<PlaceholderPage screen="feedback" />);
+/** The feedback screen about `quote`, opened on the type "翻译问题". */
+function _openFeedback(navigator: NavigatorState, quote: ZenQuote): void {
+  void navigator.push(<FeedbackView quote={quote} initialType={translationIssueType} />);
 }
 
-/** The breathing mode selection goes here. */
+/** The breathing mode selection, as a page of its own. */
 function _openBreathingModeSelect(navigator: NavigatorState): void {
-  void navigator.push(<PlaceholderPage screen="breathing_mode_select" />);
+  void navigator.push(<BreathingModeSelectView />);
 }
 
 /**
@@ -124,6 +124,13 @@ export function ResultView(props: {
     showZenTip(l10n.text(allowed ? '每日提醒已设置' : '请在系统设置中允许通知'));
   };
 
+  // Two answers side by side must each fit one line on a small phone.
+  const feedbackButton: CSSProperties = {
+    flex: 1,
+    padding: '10px 8px',
+    fontSize: l10n.isEnglish ? 14 : 15,
+    whiteSpace: 'nowrap',
+  };
   const interpretation =
     quote.interpretation == null
       ? null
@@ -213,14 +220,14 @@ export function ResultView(props: {
                 label={l10n.text('有帮助')}
                 pressed={contentFeedback === true}
                 onClick={() => void giveFeedback(true)}
-                style={{ flex: 1 }}
+                style={feedbackButton}
               />
               <OutlinedButton
                 icon={SmileyMehIcon}
                 label={l10n.text('没有帮助')}
                 pressed={contentFeedback === false}
                 onClick={() => void giveFeedback(false)}
-                style={{ flex: 1 }}
+                style={feedbackButton}
               />
             </div>
           </div>

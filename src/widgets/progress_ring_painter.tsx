@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { withOpacity } from '../design/colors';
+import type { Listenable } from '../platform/change_notifier';
 import { arcPath } from './zen_decorations';
 
 /** Where the ring starts: the top of the circle. */
@@ -25,34 +26,67 @@ export function progressRingPath(size: number, progress: number): string | null 
   return arcPath(c, c, r, ringStartAngle, clamped * ringFullSweep);
 }
 
-function _ProgressRing(props: {
-  readonly progress: number;
+/** A number that announces its changes, such as the ritual's progress. */
+export interface ProgressListenable extends Listenable {
+  readonly value: number;
+}
+
+/**
+ * The ritual's progress ring: an arc in `color` at 50 % opacity, stroke 2, round caps. It
+ * follows `progress` by itself, outside React's rendering, and repaints only when the
+ * value differs from the one it painted last; while the value is 0 nothing is drawn.
+ */
+export function ProgressRingPainter(props: {
+  readonly progress: ProgressListenable;
   readonly color: string;
   /** Side of the square it paints in, in CSS pixels. */
   readonly size: number;
 }): ReactNode {
-  const path = progressRingPath(props.size, props.progress);
+  const { progress, size } = props;
+  const svgRef = useRef<SVGSVGElement>(null);
+  const pathRef = useRef<SVGPathElement>(null);
+
+  useLayoutEffect(() => {
+    const svg = svgRef.current;
+    const path = pathRef.current;
+    if (svg == null || path == null) return undefined;
+    let painted = Number.NaN;
+    const paint = (): void => {
+      const value = progress.value;
+      if (value === painted) return;
+      painted = value;
+      const d = progressRingPath(size, value);
+      if (d == null) {
+        svg.style.display = 'none';
+        svg.removeAttribute('data-ring-progress');
+        path.removeAttribute('d');
+      } else {
+        svg.style.display = 'block';
+        svg.setAttribute('data-ring-progress', String(value));
+        path.setAttribute('d', d);
+      }
+    };
+    paint();
+    progress.addListener(paint);
+    return () => progress.removeListener(paint);
+  }, [progress, size]);
+
   return (
     <svg
-      width={props.size}
-      height={props.size}
-      viewBox={`0 0 ${props.size} ${props.size}`}
+      ref={svgRef}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
-      data-ring-progress={props.progress}
-      style={{ display: 'block', overflow: 'visible' }}
+      style={{ display: 'none', overflow: 'visible' }}
     >
-      {path == null ? null : (
-        <path
-          d={path}
-          fill="none"
-          strokeWidth={2}
-          strokeLinecap="round"
-          style={{ stroke: withOpacity(props.color, 0.5) }}
-        />
-      )}
+      <path
+        ref={pathRef}
+        fill="none"
+        strokeWidth={2}
+        strokeLinecap="round"
+        style={{ stroke: withOpacity(props.color, 0.5) }}
+      />
     </svg>
   );
 }
-
-/** The ritual's progress ring; it paints again only when its values change. */
-export const ProgressRingPainter = memo(_ProgressRing);

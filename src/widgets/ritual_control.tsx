@@ -1,4 +1,12 @@
-import { memo, useCallback, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { ZenColors } from '../design/colors';
 import { useReducedMotion } from '../design/motion';
 import { useListenable } from '../platform/use_listenable';
@@ -31,8 +39,9 @@ function useCompactScreen(): boolean {
   );
 }
 
-// Only the ring and the spoken value follow the tick; the halo and the disc are drawn once
-// and restyled by the control's data attributes when a hold starts or ends.
+// Nothing here renders on a tick: the ring and the spoken value follow the progress by
+// themselves, and the halo, the glow and the disc are restyled by the control's data
+// attributes when a hold starts or ends. Their breathing runs on the compositor.
 const RitualHalo = memo(function RitualHalo(): ReactNode {
   return <div className="zen-ritual-layer zen-ritual-halo" aria-hidden="true" />;
 });
@@ -40,19 +49,23 @@ const RitualHalo = memo(function RitualHalo(): ReactNode {
 const RitualDisc = memo(function RitualDisc(): ReactNode {
   return (
     <div className="zen-ritual-layer zen-ritual-disc" aria-hidden="true">
-      <EnsoPainter color={ZenColors.zenAccent} size={80} />
+      <div className="zen-ritual-glow zen-ritual-glow-rest" />
+      <div className="zen-ritual-glow zen-ritual-glow-peak" />
+      <div className="zen-ritual-glow zen-ritual-glow-held" />
+      <div className="zen-ritual-face">
+        <EnsoPainter color={ZenColors.zenAccent} size={80} />
+      </div>
     </div>
   );
 });
 
-function RitualRing(props: { readonly progress: number }): ReactNode {
-  if (props.progress <= 0) return null;
+const RitualRing = memo(function RitualRing(props: { readonly hold: RitualHold }): ReactNode {
   return (
     <div className="zen-ritual-layer zen-ritual-ring">
-      <ProgressRingPainter progress={props.progress} color={ZenColors.zenAccent} size={230} />
+      <ProgressRingPainter progress={props.hold.progress} color={ZenColors.zenAccent} size={230} />
     </div>
   );
-}
+});
 
 /**
  * The daily ritual's round control: the breathing halo, the progress ring and the disc
@@ -64,9 +77,26 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
   const compact = useCompactScreen();
-  useListenable(hold.holding, hold.progress);
+  useListenable(hold.holding);
   const holding = hold.holding.value;
   const side = compact ? _compactSide : _fullSide;
+  const buttonRef = useRef<HTMLButtonElement>(null);
+
+  // The spoken value follows every tick without a render of the control.
+  useLayoutEffect(() => {
+    const button = buttonRef.current;
+    if (button == null) return undefined;
+    let spoken = '';
+    const speak = (): void => {
+      const text = l10n.text(ritualValueKey(hold.progress.value));
+      if (text === spoken) return;
+      spoken = text;
+      button.setAttribute('aria-valuetext', text);
+    };
+    speak();
+    hold.progress.addListener(speak);
+    return () => hold.progress.removeListener(speak);
+  }, [hold, l10n]);
 
   const down = useCallback(
     (event: PointerEvent<HTMLButtonElement>) => {
@@ -86,13 +116,13 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
   return (
     <div style={{ width: side, height: side, margin: '0 auto', position: 'relative' }}>
       <button
+        ref={buttonRef}
         type="button"
         className="zen-ritual"
         data-holding={holding ? 'true' : 'false'}
         data-breathing={!holding && !reduced ? 'true' : 'false'}
         aria-label={l10n.text('今日静心入口')}
         aria-description={l10n.text('长按开始一次静心练习')}
-        aria-valuetext={l10n.text(ritualValueKey(hold.progress.value))}
         style={{ transform: side === _fullSide ? undefined : `scale(${side / _fullSide})` }}
         onPointerDown={down}
         onPointerUp={up}
@@ -104,7 +134,7 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
         }}
       >
         <RitualHalo />
-        <RitualRing progress={hold.progress.value} />
+        <RitualRing hold={hold} />
         <RitualDisc />
       </button>
     </div>
