@@ -137,7 +137,7 @@ test.describe('my reflections', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await cards(page).nth(1).getByRole('button', { name: 'Explore again' }).click();
-    await expect(page.locator('[data-page-depth="2"]')).toBeVisible();
+    await expect(page.locator('[data-page-depth="2"]')).toContainText('行到水穷处');
   });
 });
 

@@ -12,13 +12,13 @@ import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { InfoAppBar, InfoIconButton } from '../widgets/info_app_bar';
 import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
-import { PlaceholderPage } from './placeholder_page';
+import { openQuoteDetail } from './quote_detail_view';
 
 type _MenuValue = 'copy' | 'delete';
 
-/** The quote detail screen goes here, for `quote`. */
-function _openQuoteDetail(navigator: NavigatorState, _quote: ZenQuote): void {
-  void navigator.push(<PlaceholderPage screen="quote_detail" />);
+/** The quote detail screen for `quote`; the list is not rebuilt on return. */
+function _openQuoteDetail(navigator: NavigatorState, quote: ZenQuote): void {
+  void openQuoteDetail(navigator, quote);
 }
 
 /**
