@@ -16,6 +16,7 @@ import { BreathingPracticeView } from './breathing_practice_view';
 import { BreathingModeSelectView } from './breathing_view';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { OnboardingView } from './onboarding_view';
+import { ProfileView } from './profile_view';
 import { ZenSplashView } from './splash_view';
 
 /** Where widget routes come from and how the theme is applied; filled by the root. */
@@ -185,6 +186,8 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
         <LibraryView key={currentTab.name} />
       ) : currentTab === ZenTab.breathe ? (
         <BreathingModeSelectView key={currentTab.name} />
+      ) : currentTab === ZenTab.profile ? (
+        <ProfileView key={currentTab.name} />
       ) : (
         <TabPlaceholder key={currentTab.name} tab={currentTab} />
       )}
