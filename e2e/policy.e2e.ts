@@ -157,6 +157,7 @@ test.describe('policy and about screenshots', () => {
   }
   test('policy screenshots: terms in Traditional Chinese, light 360x700', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 700 });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await open(page, 'terms', 'hant');
     await page.screenshot({ path: 'docs/screens/policy_terms_light_zh_hant_360x700.png' });
   });
