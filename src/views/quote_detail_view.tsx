@@ -581,10 +581,10 @@ const _buttonBase: CSSProperties = {
   justifyContent: 'center',
   gap: 8,
   minHeight: 48,
-  padding: '10px 18px',
+  padding: '10px 14px',
   borderRadius: 24,
   cursor: 'pointer',
-  letterSpacing: 1,
+  letterSpacing: 0.5,
   textAlign: 'center',
 };
 

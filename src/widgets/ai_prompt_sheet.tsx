@@ -30,6 +30,8 @@ import { useAppLocalizations } from './app_localizations_scope';
 import { ZenBottomSheet } from './zen_bottom_sheet';
 import { showZenTip } from './zen_tip';
 
+const _sheetShadow = '0 -6px 28px rgb(0 0 0 / 0.14)';
+
 /** How far a finger must travel on the sheet's content before the keyboard goes away. */
 const _keyboardDragSlop = 8;
 
@@ -47,7 +49,12 @@ export function AiPromptSheet(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   return (
-    <ZenBottomSheet<void> label={l10n.text('生成探索提示')} onClosed={() => props.onClosed()}>
+    <ZenBottomSheet<void>
+      label={l10n.text('生成探索提示')}
+      radius={30}
+      shadow={_sheetShadow}
+      onClosed={() => props.onClosed()}
+    >
       {(close) => (
         <SheetContent quote={props.quote} isScreenShown={props.isScreenShown} close={close} />
       )}
@@ -176,6 +183,8 @@ function SheetContent(props: {
         flexDirection: 'column',
         maxHeight,
         marginBottom: keyboardInset,
+        // A solid panel: the prompt is read closely, so nothing of the screen shows through.
+        background: ZenColors.zenSurface,
       }}
     >
       <div style={{ padding: '10px 20px 0', flex: 'none' }}>

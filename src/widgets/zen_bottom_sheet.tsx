@@ -106,6 +106,10 @@ export function ZenBottomSheet<T>(props: {
   readonly label: string;
   readonly onClosed: (result: T | undefined) => void;
   readonly padding?: number | string;
+  /** Radius of the two top corners; 28 unless a sheet asks for its own. */
+  readonly radius?: number;
+  /** A shadow cast above the panel; none unless given. */
+  readonly shadow?: string;
   readonly children: (close: (result?: T) => void) => ReactNode;
 }): ReactNode {
   const reduced = useReducedMotion();
@@ -146,7 +150,11 @@ export function ZenBottomSheet<T>(props: {
           paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
       >
-        <LiquidGlass borderRadius="28px 28px 0 0" padding={props.padding}>
+        <LiquidGlass
+          borderRadius={`${props.radius ?? 28}px ${props.radius ?? 28}px 0 0`}
+          padding={props.padding}
+          style={props.shadow == null ? undefined : { boxShadow: props.shadow }}
+        >
           {props.children(presence.close)}
           <div aria-hidden="true" style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
         </LiquidGlass>
