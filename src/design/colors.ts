@@ -50,7 +50,8 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       zenBackground: '#F7F6F2',
       zenSurface: '#FFFFFF',
       zenPrimaryText: '#1F1F1E',
-      zenSecondaryText: '#77736D',
+      // Darker than the ink wash so small captions reach 4.5:1 on the paper and its tints.
+      zenSecondaryText: '#6B6761',
       zenInkMedium: '#3A3A38',
       zenDivider: '#E5E5E3',
       zenAccent: '#B44739',
@@ -65,7 +66,7 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
     theme: {
       dialogBackground: '#F7F6F2',
       dialogTitle: '#1F1F1E',
-      dialogBody: '#77736D',
+      dialogBody: '#6B6761',
       snackBackground: '#1F1F1E',
       snackText: '#FFFFFF',
       switchThumbOn: '#B44739',
@@ -73,7 +74,7 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       switchTrackOn: 'rgb(180 71 57 / 0.32)',
       switchTrackOff: '#E5E5E3',
       pickerAccent: '#B44739',
-      pickerHelp: '#77736D',
+      pickerHelp: '#6B6761',
       tipFill: 'rgb(253 251 247 / 0.96)',
       glassFill: 'rgb(255 255 255 / 0.9)',
       glassBorder: 'rgb(255 255 255 / 0.58)',
@@ -120,7 +121,8 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       glassBorder: 'rgb(255 255 255 / 0.14)',
       onboardingWash: '#C2CBD5',
       selectedTabForeground: '#FFFFFF',
-      onAccent: '#FFFFFF',
+      // The pale accent of the dark theme carries dark ink: white on it stays below 3:1.
+      onAccent: '#101318',
       breathingBackground: '#211D19',
       breathingGlowCentre: '#9D6446',
       breathingGlow: 'rgb(216 155 100 / 0.18)',

@@ -68,7 +68,13 @@ export function PolicyView(props: {
       }}
     >
       <InfoAppBar title={l10n.text(props.title)} onBack={() => navigator.pop()} />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Focusable, so the keyboard scrolls the text too. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label={l10n.text(props.title)}
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         <div style={{ padding: '20px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
           <p
             data-part="policy-updated"
@@ -355,7 +361,13 @@ export function AboutContentView(): ReactNode {
         }}
       >
         {_buildHeader(l10n, () => navigator.pop())}
-        <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {/* Focusable, so the keyboard scrolls the text too. */}
+        <div
+          tabIndex={0}
+          role="region"
+          aria-label={l10n.text('关于澄川')}
+          style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
           {_buildContent(l10n)}
         </div>
       </div>

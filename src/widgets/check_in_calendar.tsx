@@ -171,10 +171,9 @@ function DayCell(props: {
             aria-hidden="true"
             style={{
               ...ZenTypography.body(14),
-              color:
-                kind === 'today'
-                  ? ZenColors.zenPrimaryText
-                  : withOpacity(ZenColors.zenSecondaryText, 0.5),
+              // The days are read, not decoration: the full secondary colour keeps them at
+              // 4.5:1 against the page, which half of it would not.
+              color: kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText,
             }}
           >
             {props.day}

@@ -32,7 +32,6 @@ export function SavedQuoteChip(props: {
     <button
       type="button"
       data-quote-id={quote.id}
-      aria-label={`${line} · ${source}`}
       onClick={() => void open()}
       style={{
         width: 140,
