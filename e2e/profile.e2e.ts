@@ -232,17 +232,14 @@ test.describe('export and import', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
 
+  /** Pastes `text` into the import dialog's field from the clipboard, then taps "导入". */
   async function importText(page: Page, text: string, english = false): Promise<void> {
+    await page.evaluate((value) => navigator.clipboard.writeText(value), text);
     await settingsRow(page, 'import').click();
     const dialog = page.getByTestId('import-dialog');
-    const field = dialog.getByRole('textbox');
-    // Set as a paste would, without typing megabytes key by key.
-    await field.evaluate((element, value) => {
-      (element as HTMLTextAreaElement).value = value;
-      element.dispatchEvent(
-        new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }),
-      );
-    }, text);
+    await dialog.getByRole('textbox').focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(dialog.getByRole('textbox')).not.toHaveValue('');
     await dialog.getByRole('button', { name: english ? 'Import' : '导入', exact: true }).click();
     await expect(dialog).toBeHidden();
   }
@@ -277,7 +274,8 @@ test.describe('export and import', () => {
     );
     await storedSoon(page, 'themeMode', 'dark');
 
-    await importText(page, exported, true);
+    // Padded past what the field shows whole: the held paste is imported whole.
+    await importText(page, `${exported}${' '.repeat(300_000)}`, true);
     await expect(tip(page)).toHaveText('本地数据导入成功');
     await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible();
     await expect(page.getByTestId('profile-favourites').locator('[data-quote-id]')).toHaveCount(2);
@@ -305,6 +303,28 @@ test.describe('export and import', () => {
       );
     });
   }
+
+  test('profile: a 5 MB paste shows only its beginning, stays editable, and is refused whole', async ({
+    page,
+  }) => {
+    await openProfile(page, { record: profileRecord({ streakDays: 3 }) });
+    const before = await readStoredUserText(page);
+    await page.evaluate((value) => navigator.clipboard.writeText(value), fiveMegabytes);
+    await settingsRow(page, 'import').click();
+    const field = page.getByTestId('import-dialog').getByRole('textbox');
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    const shown = await field.inputValue();
+    expect(shown.length).toBeLessThan(10_000);
+    expect(fiveMegabytes.startsWith(shown.slice(0, -1))).toBe(true);
+    await page.keyboard.type('x');
+    await page
+      .getByTestId('import-dialog')
+      .getByRole('button', { name: '导入', exact: true })
+      .click();
+    await expect(tip(page)).toHaveText('数据格式无效，未修改现有数据');
+    expect(await readStoredUserText(page)).toBe(before);
+  });
 
   test('profile: cancelling the import dialog changes nothing', async ({ page }) => {
     await openProfile(page);

@@ -1,20 +1,42 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ClipboardEvent, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { ZenTypography } from '../design/typography';
 import { useAppLocalizations } from './app_localizations_scope';
 import { ZenDialog, ZenFilledButton, ZenTextButton } from './zen_dialog';
 
 /**
- * Asks for a previously exported text. "导入" closes it with the field's text, "取消" or a
+ * The longest paste the field shows whole. Laying out a text area costs time in proportion
+ * to its text (5 MB blocks the page for seconds, and every keystroke after it), so a
+ * longer paste is kept aside whole and the field shows only its beginning.
+ */
+export const importFieldShowsAtMost = 200_000;
+const _previewLength = 2_000;
+
+/**
+ * Asks for a previously exported text. "导入" closes it with the pasted text, "取消" or a
  * dismissal with undefined. The field is left to the browser (React never copies its
- * value), so pasting megabytes keeps the dialog responsive; the text is read once, on
- * "导入".
+ * value) and a giant paste is held outside it, so pasting megabytes keeps the dialog
+ * responsive; the text is read once, on "导入".
  */
 export function ImportDialog(props: {
   readonly onClosed: (text: string | undefined) => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const field = useRef<HTMLTextAreaElement>(null);
+  // A paste too long to show: imported whole unless the user edits the field afterwards.
+  const heldPaste = useRef<string | null>(null);
+
+  const onPaste = (event: ClipboardEvent<HTMLTextAreaElement>): void => {
+    const text = event.clipboardData.getData('text/plain');
+    if (text.length <= importFieldShowsAtMost) {
+      heldPaste.current = null;
+      return;
+    }
+    event.preventDefault();
+    heldPaste.current = text;
+    event.currentTarget.value = `${text.slice(0, _previewLength)}…`;
+  };
+  const importedText = (): string => heldPaste.current ?? field.current?.value ?? '';
   const hint = l10n.text('粘贴之前导出的数据');
   return (
     <ZenDialog<string>
@@ -27,6 +49,13 @@ export function ImportDialog(props: {
           aria-label={hint}
           placeholder={hint}
           rows={5}
+          onPaste={onPaste}
+          onInput={(event) => {
+            // An edit after a held paste: what the field shows is the text again.
+            if ((event.nativeEvent as InputEvent).inputType !== 'insertFromPaste') {
+              heldPaste.current = null;
+            }
+          }}
           spellCheck={false}
           autoComplete="off"
           autoCorrect="off"
@@ -54,7 +83,7 @@ export function ImportDialog(props: {
       actions={(close) => (
         <>
           <ZenTextButton onClick={() => close()}>{l10n.text('取消')}</ZenTextButton>
-          <ZenFilledButton onClick={() => close(field.current?.value ?? '')}>
+          <ZenFilledButton onClick={() => close(importedText())}>
             {l10n.text('导入')}
           </ZenFilledButton>
         </>
