@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useReducer,
   useRef,
   useState,
@@ -356,6 +357,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
 
 function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: AppLocalizations }) {
   const { quote, l10n } = props;
+  const sourceId = useId();
   const rule: CSSProperties = {
     width: 18,
     height: 1,
@@ -363,7 +365,8 @@ function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: AppLocaliz
     background: ZenColors.zenDivider,
   };
   return (
-    <div
+    <section
+      aria-labelledby={sourceId}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -421,6 +424,7 @@ function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: AppLocaliz
       >
         <span aria-hidden="true" style={rule} />
         <span
+          id={sourceId}
           data-testid="detail-source"
           style={{
             ...ZenTypography.caption(13),
@@ -460,7 +464,7 @@ function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: AppLocaliz
           <Tag text={l10n.text('专业审核')} color={ZenColors.zenQuietAccent} />
         ) : null}
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -471,10 +475,11 @@ function InterpretationCard(props: {
   readonly onBreathe: () => void;
 }): ReactNode {
   const { quote, l10n } = props;
+  const headingId = useId();
   const english = l10n.isEnglish ? quote.interpretationEn : null;
   return (
     <LiquidGlass borderRadius={22} padding="18px 20px 20px" style={_cardShadow}>
-      <section data-testid="detail-interpretation" aria-labelledby="detail-interpretation-heading">
+      <section data-testid="detail-interpretation" aria-labelledby={headingId}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <span
             aria-hidden="true"
@@ -496,7 +501,7 @@ function InterpretationCard(props: {
             {l10n.text('解')}
           </span>
           <h2
-            id="detail-interpretation-heading"
+            id={headingId}
             style={{
               ...ZenTypography.zen(16),
               margin: 0,

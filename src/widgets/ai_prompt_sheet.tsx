@@ -2,6 +2,7 @@ import {
   memo,
   useDeferredValue,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -105,6 +106,7 @@ function SheetContent(props: {
   const [question, setQuestion] = useState('');
   const [direction, setDirection] = useState(aiPromptDefaultDirection);
   const [status, setStatus] = useState<string | null>(null);
+  const focusLabelId = useId();
   const keyboardInset = useKeyboardInset();
   const windowHeight = useWindowHeight();
 
@@ -277,7 +279,7 @@ function SheetContent(props: {
           {l10n.text('提示词仅在你主动复制或分享后发送到第三方 AI 应用，请避免输入个人敏感信息。')}
         </p>
         <p
-          id="ai-prompt-focus-label"
+          id={focusLabelId}
           style={{
             ...ZenTypography.body(14, { weight: 500 }),
             margin: '18px 0 10px',
@@ -286,7 +288,12 @@ function SheetContent(props: {
         >
           {l10n.text('你想从哪个角度理解？')}
         </p>
-        <FocusChips l10n={l10n} direction={direction} onChoose={(key) => setDirection(key)} />
+        <FocusChips
+          labelId={focusLabelId}
+          l10n={l10n}
+          direction={direction}
+          onChoose={(key) => setDirection(key)}
+        />
         <QuestionField l10n={l10n} value={question} onChange={setQuestion} />
         <PromptPreview prompt={preview} />
         <div role="status" aria-live="polite">
@@ -327,6 +334,7 @@ function SheetContent(props: {
 }
 
 function FocusChips(props: {
+  readonly labelId: string;
   readonly l10n: AppLocalizations;
   readonly direction: string;
   readonly onChoose: (key: string) => void;
@@ -334,7 +342,7 @@ function FocusChips(props: {
   return (
     <div
       role="group"
-      aria-labelledby="ai-prompt-focus-label"
+      aria-labelledby={props.labelId}
       style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
     >
       {aiPromptFocusKeys.map((key) => {
