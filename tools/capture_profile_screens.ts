@@ -4,7 +4,7 @@
 //   npx tsx tools/capture_profile_screens.ts [--no-build]
 // The PNGs go to docs/screens/ as <screen>_<state>_<theme>_<lang>_<w>x<h>.png.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, serveFolder } from '../bench/harness';
@@ -206,4 +206,6 @@ try {
 } finally {
   await browser.close();
   served.server.close();
+  // The build is only for this capture; left behind, the linters would read it.
+  if (!process.argv.includes('--no-build')) rmSync(_dist, { recursive: true, force: true });
 }
