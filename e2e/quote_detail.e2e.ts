@@ -326,6 +326,30 @@ test.describe('quote detail', () => {
     });
   }
 
+  test('detail: the image, breathing and feedback entries open their screens', async ({ page }) => {
+    await start(page);
+    await action(page, 'image').click();
+    await expect(page.locator('[data-screen="quote-image-editor"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-screen="quote-image-editor"]')).toHaveCount(0);
+
+    await detail(page).getByRole('button', { name: '用一分钟呼吸停留在这句话上' }).click();
+    await expect(page.getByTestId('breathing-practice')).toBeVisible();
+    await expect
+      .poll(async () => events(await readStoredUserData(page)))
+      .toContain('quote_breathing_started');
+    await page.goBack();
+    await expect(page.getByTestId('breathing-practice')).toHaveCount(0);
+
+    await detail(page).getByRole('button', { name: '翻译或注解有疑问？反馈给我们' }).click();
+    const feedback = page.locator('[data-screen="feedback"]');
+    await expect(feedback).toBeVisible();
+    await expect(feedback.getByRole('button', { name: '翻译问题' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
   test('detail: a quote without interpretation has no interpretation card', async ({ page }) => {
     const bare = { ...water, id: 'b1', interpretation: null, interpretation_en: null };
     await start(page, { catalogue: [bare], quoteId: bare.id });
@@ -377,6 +401,12 @@ test.describe('AI prompt sheet', () => {
     await expect(field).toHaveValue('  工作压力  ');
     await expect(preview(page)).toContainText('【我的问题或处境】\n工作压力\n');
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    // Choosing another focus while typing leaves the field focused, its text untouched.
+    await sheet(page).getByRole('button', { name: '用在今天' }).click();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('  工作压力  ');
+    await expect(preview(page)).toContainText('【我希望重点关注】\n用在今天\n');
+    await expect(chip).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('sheet: keeping the same reflection twice leaves one record, the newer one', async ({
@@ -493,5 +523,57 @@ test.describe('AI prompt sheet', () => {
     await expect(sheet(page)).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('sheet: stays within 90 % of the screen, rises above the keyboard, and a drag of its content puts the keyboard away', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 700 });
+    // The on-screen keyboard of a phone browser shrinks the visual viewport only.
+    await page.addInitScript(() => {
+      const fake = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+      (window as unknown as { fakeViewport: typeof fake }).fakeViewport = fake;
+    });
+    await openSheet(page);
+    const box = async () => {
+      const rect = await sheet(page).boundingBox();
+      if (rect == null) throw new Error('no sheet');
+      return rect;
+    };
+    expect((await box()).height).toBeLessThanOrEqual(700 * 0.9 + 0.5);
+
+    const field = sheet(page).getByTestId('ai-prompt-question');
+    await field.focus();
+    await page.evaluate(() => {
+      const fake = (window as unknown as { fakeViewport: EventTarget & { height: number } })
+        .fakeViewport;
+      fake.height = 400;
+      fake.dispatchEvent(new Event('resize'));
+    });
+    // The sheet's content ends where the keyboard begins (the panel's hairline aside).
+    await expect
+      .poll(async () => {
+        const rect = await box();
+        return Math.abs(rect.y + rect.height - 400);
+      })
+      .toBeLessThan(1.5);
+    expect((await box()).y).toBeGreaterThanOrEqual(0);
+    await expect(page.getByTestId('ai-prompt-body')).toHaveCSS('overflow-y', 'auto');
+
+    // A finger put down on the content keeps the keyboard; moving it puts the keyboard away.
+    const cdp = await page.context().newCDPSession(page);
+    const body = await page.getByTestId('ai-prompt-body').boundingBox();
+    if (body == null) throw new Error('no body');
+    const x = body.x + body.width / 2;
+    const y = body.y + 40;
+    const touch = (type: string, points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y: y + 60 }]);
+    await expect(field).toBeFocused();
+    await touch('touchMove', [{ x, y: y + 30 }]);
+    await touch('touchMove', [{ x, y }]);
+    await touch('touchEnd', []);
+    await expect(field).not.toBeFocused();
   });
 });

@@ -70,7 +70,7 @@ export function openQuoteDetail(
 
 /** The feedback screen about `quote`, opened on the type "翻译问题". */
 function _openTranslationFeedback(navigator: NavigatorState, quote: ZenQuote): Promise<unknown> {
-  return navigator.push(<FeedbackView quote={quote} initialType="翻译问题" />);
+  return navigator.push(<FeedbackView quote={quote} initialType={translationIssueFeedbackType} />);
 }
 
 /**

@@ -352,6 +352,9 @@ function FocusChips(props: {
             key={key}
             type="button"
             aria-pressed={chosen}
+            // A tap on a chip leaves the focus (and the keyboard) where it was, so the user
+            // can change the focus while typing; the keyboard still reaches every chip.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => props.onChoose(key)}
             style={{
               ...ZenTypography.body(13),
