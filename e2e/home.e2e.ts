@@ -24,13 +24,13 @@ test.describe('home ritual', () => {
   }) => {
     await openHome(page, { time: morning });
     const control = ritualControl(page);
-    await expect(control).toHaveAttribute('aria-valuetext', '等待开始');
+    await expect(control).toHaveAccessibleDescription(/ 等待开始$/);
     await pressRitual(page);
     await page.clock.runFor(2_000);
-    await expect(control).toHaveAttribute('aria-valuetext', '已完成 70%');
+    await expect(control).toHaveAccessibleDescription(/ 已完成 70%$/);
     await expect(page.getByTestId('home-footer')).toHaveText('专注呼吸...');
     await page.mouse.up();
-    await expect(control).toHaveAttribute('aria-valuetext', '等待开始');
+    await expect(control).toHaveAccessibleDescription(/ 等待开始$/);
     await expect(page.locator('[data-ring-progress]')).toHaveCount(0);
     await expect(page.getByTestId('home-footer')).toHaveText('静心 · 长按请经');
     await page.clock.runFor(3_000);
@@ -42,7 +42,7 @@ test.describe('home ritual', () => {
 
     await pressRitual(page);
     await page.clock.runFor(720);
-    await expect(control).toHaveAttribute('aria-valuetext', '已完成 25%');
+    await expect(control).toHaveAccessibleDescription(/ 已完成 25%$/);
     await page.mouse.up();
   });
 
@@ -54,7 +54,7 @@ test.describe('home ritual', () => {
     await expect(page.getByTestId('practice-coach-mark')).toBeVisible();
     await pressRitual(page);
     await page.clock.runFor(2_860);
-    await expect(ritualControl(page)).toHaveAttribute('aria-valuetext', '已完成 100%');
+    await expect(ritualControl(page)).toHaveAccessibleDescription(/ 已完成 100%$/);
     expect(await ringProgress(page)).toBe('1');
     const before = await soundStarts(page);
     await page.clock.runFor(20);
@@ -85,7 +85,7 @@ test.describe('home ritual', () => {
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-home-mode="home"]')).toBeVisible();
-    await expect(ritualControl(page)).toHaveAttribute('aria-valuetext', '等待开始');
+    await expect(ritualControl(page)).toHaveAccessibleDescription(/ 等待开始$/);
     await expect(page.getByTestId('practice-coach-mark')).toHaveCount(0);
   });
 
@@ -97,7 +97,7 @@ test.describe('home ritual', () => {
     await page.clock.runFor(2_870);
     await page.mouse.up();
     await page.clock.runFor(500);
-    await expect(ritualControl(page)).toHaveAttribute('aria-valuetext', '已完成 100%');
+    await expect(ritualControl(page)).toHaveAccessibleDescription(/ 已完成 100%$/);
     expect(await ringProgress(page)).toBe('1');
     await expect(page.getByTestId('result-view')).toHaveCount(0);
     await pressRitual(page);
@@ -125,7 +125,7 @@ test.describe('home ritual', () => {
     await ritualControl(page).click();
     await page.clock.runFor(3_000);
     await expect(page.getByTestId('result-view')).toHaveCount(0);
-    await expect(ritualControl(page)).toHaveAttribute('aria-valuetext', '等待开始');
+    await expect(ritualControl(page)).toHaveAccessibleDescription(/ 等待开始$/);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useId,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -80,18 +81,20 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
   useListenable(hold.holding);
   const holding = hold.holding.value;
   const side = compact ? _compactSide : _fullSide;
-  const buttonRef = useRef<HTMLButtonElement>(null);
+  const valueRef = useRef<HTMLSpanElement>(null);
+  const describedBy = useId();
 
-  // The spoken value follows every tick without a render of the control.
+  // The spoken value follows every tick without a render of the control. A button carries
+  // no value of its own, so the value is part of its description, after the hint.
   useLayoutEffect(() => {
-    const button = buttonRef.current;
-    if (button == null) return undefined;
+    const value = valueRef.current;
+    if (value == null) return undefined;
     let spoken = '';
     const speak = (): void => {
       const text = l10n.text(ritualValueKey(hold.progress.value));
       if (text === spoken) return;
       spoken = text;
-      button.setAttribute('aria-valuetext', text);
+      value.textContent = text;
     };
     speak();
     hold.progress.addListener(speak);
@@ -115,14 +118,17 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
 
   return (
     <div style={{ width: side, height: side, margin: '0 auto', position: 'relative' }}>
+      <span id={`${describedBy}-hint`} className="zen-visually-hidden">
+        {l10n.text('长按开始一次静心练习')}
+      </span>
+      <span id={`${describedBy}-value`} ref={valueRef} className="zen-visually-hidden" />
       <button
-        ref={buttonRef}
         type="button"
         className="zen-ritual"
         data-holding={holding ? 'true' : 'false'}
         data-breathing={!holding && !reduced ? 'true' : 'false'}
         aria-label={l10n.text('今日静心入口')}
-        aria-description={l10n.text('长按开始一次静心练习')}
+        aria-describedby={`${describedBy}-hint ${describedBy}-value`}
         style={{ transform: side === _fullSide ? undefined : `scale(${side / _fullSide})` }}
         onPointerDown={down}
         onPointerUp={up}
