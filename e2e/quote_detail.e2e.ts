@@ -567,8 +567,10 @@ test.describe('AI prompt sheet', () => {
     if (body == null) throw new Error('no body');
     const x = body.x + body.width / 2;
     const y = body.y + 40;
-    const touch = (type: string, points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      points: { x: number; y: number }[],
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     await touch('touchStart', [{ x, y: y + 60 }]);
     await expect(field).toBeFocused();
     await touch('touchMove', [{ x, y: y + 30 }]);
