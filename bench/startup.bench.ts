@@ -27,7 +27,29 @@ async function _firstContentfulPaint(browser: Browser, url: string): Promise<num
   return median(samples);
 }
 
-/** The JavaScript and CSS files the first screen requests, measured from the build folder. */
+/** Raw and gzip bytes of the given build files. */
+function _bytesOf(
+  context: BenchContext,
+  paths: Iterable<string>,
+): { js: [number, number]; css: [number, number] } {
+  const totals = { js: [0, 0] as [number, number], css: [0, 0] as [number, number] };
+  for (const path of paths) {
+    const bytes = readFileSync(join(context.appDist, path));
+    const target = path.endsWith('.js') ? totals.js : totals.css;
+    target[0] += bytes.length;
+    target[1] += gzipSync(bytes, { level: 9 }).length;
+  }
+  return totals;
+}
+
+/** What the splash needs before it can paint: the entry script, its preloads and styles. */
+function _entryFiles(context: BenchContext): string[] {
+  const html = readFileSync(join(context.appDist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="(\/static\/[^"]+\.(?:js|css))"/g)];
+  return refs.map((match) => match[1] ?? '');
+}
+
+/** The JavaScript and CSS files fetched by the time the first tab shows (the screens load behind the splash). */
 async function _firstScreenBytes(
   context: BenchContext,
 ): Promise<{ js: [number, number]; css: [number, number] }> {
@@ -40,26 +62,31 @@ async function _firstScreenBytes(
   });
   await page.goto(context.appUrl, { waitUntil: 'networkidle' });
   await browserContext.close();
-  const totals = { js: [0, 0] as [number, number], css: [0, 0] as [number, number] };
-  for (const path of paths) {
-    const bytes = readFileSync(join(context.appDist, path));
-    const target = path.endsWith('.js') ? totals.js : totals.css;
-    target[0] += bytes.length;
-    target[1] += gzipSync(bytes, { level: 9 }).length;
-  }
-  return totals;
+  return _bytesOf(context, paths);
 }
 
 const _kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export default async function startup(context: BenchContext): Promise<readonly BenchFigure[]> {
+  const entry = _bytesOf(context, _entryFiles(context));
   const sizes = await _firstScreenBytes(context);
   const app = await _firstContentfulPaint(context.browser, context.appUrl);
   const minimal = await _firstContentfulPaint(context.browser, context.minimalUrl);
   return [
-    { label: 'first-screen JS (raw / gzip)', value: `${_kb(sizes.js[0])} / ${_kb(sizes.js[1])}` },
     {
-      label: 'first-screen CSS (raw / gzip)',
+      label: 'first-screen JS, the splash (raw / gzip)',
+      value: `${_kb(entry.js[0])} / ${_kb(entry.js[1])}`,
+    },
+    {
+      label: 'first-screen CSS, the splash (raw / gzip)',
+      value: `${_kb(entry.css[0])} / ${_kb(entry.css[1])}`,
+    },
+    {
+      label: 'JS fetched until the tabs (raw / gzip)',
+      value: `${_kb(sizes.js[0])} / ${_kb(sizes.js[1])}`,
+    },
+    {
+      label: 'CSS fetched until the tabs (raw / gzip)',
       value: `${_kb(sizes.css[0])} / ${_kb(sizes.css[1])}`,
     },
     { label: `FCP app (median of ${_runs})`, value: `${app.toFixed(1)} ms` },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-01T08:00:00');
@@ -12,6 +13,7 @@ async function _pausedClock(page: Page): Promise<void> {
 
 /** Runs the fake clock past the 3 s splash and the frame after it. */
 async function _pastSplash(page: Page): Promise<void> {
+  await waitForDataStart(page);
   await page.clock.runFor(3_100);
   await expect(page.locator('[data-main-state]')).not.toHaveAttribute('data-main-state', 'splash');
   await page.clock.runFor(100);
@@ -38,6 +40,7 @@ test.describe('main screen', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('zen-splash')).toBeVisible();
+    await waitForDataStart(page);
     await page.clock.runFor(2_900);
     await expect(main(page)).toHaveAttribute('data-main-state', 'splash');
     await page.clock.runFor(150);
@@ -49,7 +52,9 @@ test.describe('main screen', () => {
       .poll(async () => (await readStoredUserData(page))?.['hasSeenOnboarding'])
       .toBe(true);
 
+    await forgetDataStart(page);
     await page.reload();
+    await waitForDataStart(page);
     await page.clock.runFor(2_900);
     await expect(main(page)).toHaveAttribute('data-main-state', 'splash');
     await page.clock.runFor(150);

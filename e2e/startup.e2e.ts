@@ -1,4 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
+import { waitForDataStart } from './fixtures/data_start';
 import { seedUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-01T08:00:00');
@@ -48,6 +49,7 @@ test.describe('start-up loader', () => {
     await page.route('**/assets/json/quotes.json', (route) => route.fulfill({ body: catalog }));
     // The launch route asks for the profile tab; a widget tap during the splash asks for home.
     await page.goto('/?route=saved');
+    await waitForDataStart(page);
     await page.clock.runFor(1_000);
     await page.evaluate(() => {
       const channel = new BroadcastChannel('velumi-host-link');

@@ -10,13 +10,16 @@ import { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
 import { ZenTabBar } from '../widgets/zen_tab_bar';
 import { EnsoPainter } from '../widgets/zen_decorations';
-import { HomeView } from './home_view';
-import { LibraryView } from './library_view';
-import { BreathingPracticeView } from './breathing_practice_view';
-import { BreathingModeSelectView } from './breathing_view';
+import {
+  LazyBreathingModeSelectView,
+  LazyBreathingPracticeView,
+  LazyHomeView,
+  LazyLibraryView,
+  LazyOnboardingView,
+  LazyProfileView,
+  preloadScreens,
+} from './lazy_screens';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
-import { OnboardingView } from './onboarding_view';
-import { ProfileView } from './profile_view';
 import { ZenSplashView } from './splash_view';
 
 /** Where widget routes come from and how the theme is applied; filled by the root. */
@@ -75,7 +78,7 @@ function TabPlaceholder(props: { readonly tab: ZenTab }): ReactNode {
 /** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
 function _openPractice(navigator: NavigatorState): void {
   void navigator.push(
-    <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
+    <LazyBreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
   );
 }
 
@@ -123,6 +126,7 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
   );
   useEffect(() => {
     mounted.current = true;
+    preloadScreens();
     loader.mount();
     return () => {
       mounted.current = false;
@@ -166,7 +170,7 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
   if (state.showOnboarding) {
     return (
       <main data-main-state="onboarding" data-current-tab={currentTab.name}>
-        <OnboardingView
+        <LazyOnboardingView
           onComplete={onboardingSkipped}
           onStartPractice={() => void practiceStarted()}
         />
@@ -181,13 +185,13 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     >
       {/* Keyed by tab: switching discards the previous tab's screen and all its state. */}
       {currentTab === ZenTab.home ? (
-        <HomeView key={currentTab.name} />
+        <LazyHomeView key={currentTab.name} />
       ) : currentTab === ZenTab.library ? (
-        <LibraryView key={currentTab.name} />
+        <LazyLibraryView key={currentTab.name} />
       ) : currentTab === ZenTab.breathe ? (
-        <BreathingModeSelectView key={currentTab.name} />
+        <LazyBreathingModeSelectView key={currentTab.name} />
       ) : currentTab === ZenTab.profile ? (
-        <ProfileView key={currentTab.name} />
+        <LazyProfileView key={currentTab.name} />
       ) : (
         <TabPlaceholder key={currentTab.name} tab={currentTab} />
       )}
