@@ -74,6 +74,15 @@ export class AppLocalizations {
   }
 
   /**
+   * A text the app writes in English directly instead of looking it up: the screens' own
+   * texts that the English table does not carry. Chinese shows the Simplified text
+   * (converted under Traditional), English the given English.
+   */
+  written(chinese: string, english: string): string {
+    return this.isEnglish ? english : this.text(chinese);
+  }
+
+  /**
    * The display form of a quote's `source`. The Chinese interfaces show it without
    * book-title marks and unconverted. English shows "author《title》" as the author's
    * romanised name (when the author has an entry), " · " and the untranslated title, and

@@ -35,10 +35,6 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['四', 'Thu'],
     ['五', 'Fri'],
     ['六', 'Sat'],
-    // Screen-reader labels of the check-in calendar.
-    ['上个月', 'Previous month'],
-    ['下个月', 'Next month'],
-    ['已打卡', 'Checked in'],
     // Common actions and sharing.
     ['跳过', 'Skip'],
     ['继续', 'Continue'],
@@ -439,12 +435,6 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['再次探索', 'Explore again'],
     ['继续理解这句话', 'Continue exploring this passage'],
     ['删除记录', 'Delete reflection'],
-    ['删除', 'Delete'],
-    ['复制失败，请稍后重试', 'Copy failed. Please try again.'],
-    [
-      '邮件功能不可用，反馈内容也未能复制',
-      'Mail is unavailable, and the feedback could not be copied.',
-    ],
     ['清空思考记录', 'Clear reflections'],
     ['用一分钟呼吸停留在这句话上', 'Sit with this passage for one minute'],
     ['对这段内容有疑问？反馈给我们', 'Questions about this reflection? Tell us'],

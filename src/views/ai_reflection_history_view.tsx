@@ -1,3 +1,4 @@
+import { copyFailedText } from '../widgets/copy_failed_text';
 import { ArrowRightIcon } from '@phosphor-icons/react/ArrowRight';
 import { BroomIcon } from '@phosphor-icons/react/Broom';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
@@ -46,7 +47,7 @@ export function AiReflectionHistoryView(): ReactNode {
     const copied = await clipboard.writeText(prompt);
     if (!mounted.current) return;
     hideCurrentZenSnackBar();
-    showZenSnackBar(l10n.text(copied ? '提示词已复制' : '复制失败，请稍后重试'));
+    showZenSnackBar(copied ? l10n.text('提示词已复制') : copyFailedText(l10n));
   };
 
   const deleteRecord = async (id: string): Promise<void> => {

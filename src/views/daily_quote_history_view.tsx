@@ -257,7 +257,7 @@ export function DailyQuoteHistoryView(): ReactNode {
                   <SwipeToDelete
                     key={entry.record.id}
                     testId="request-card"
-                    deleteLabel={l10n.text('删除')}
+                    deleteLabel={l10n.written('删除', 'Delete')}
                     onDismissed={() => void deleteRequest(entry.record.id)}
                   >
                     <HistoryCard

@@ -103,7 +103,12 @@ export function FeedbackView(props: {
     const copied = await clipboard.writeText(report);
     if (!mounted.current) return;
     showZenSnackBar(
-      l10n.text(copied ? '邮件功能不可用，反馈内容已复制' : '邮件功能不可用，反馈内容也未能复制'),
+      copied
+        ? l10n.text('邮件功能不可用，反馈内容已复制')
+        : l10n.written(
+            '邮件功能不可用，反馈内容也未能复制',
+            'Mail is unavailable, and the feedback could not be copied.',
+          ),
     );
   };
 

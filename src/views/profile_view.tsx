@@ -1,3 +1,4 @@
+import { copyFailedText } from '../widgets/copy_failed_text';
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import {
@@ -126,9 +127,7 @@ export function ProfileView(): ReactNode {
   const exportData = async (): Promise<void> => {
     const copied = await clipboard.writeText(data.exportUserDataJson());
     if (!isMounted()) return;
-    showZenTip(
-      copied ? l10n.text('本地数据已复制，可保存到安全位置') : l10n.text('复制失败，请稍后重试'),
-    );
+    showZenTip(copied ? l10n.text('本地数据已复制，可保存到安全位置') : copyFailedText(l10n));
   };
 
   const importData = async (): Promise<void> => {

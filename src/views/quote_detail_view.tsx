@@ -1,3 +1,4 @@
+import { copyFailedText } from '../widgets/copy_failed_text';
 import {
   useCallback,
   useEffect,
@@ -128,7 +129,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
   const copyQuote = async (): Promise<void> => {
     const copied = await clipboard.writeText(quoteDetailCopyText(l10n, quote));
     if (!mounted.current) return;
-    showZenTip(l10n.text(copied ? '已复制到剪贴板' : '复制失败，请稍后重试'));
+    showZenTip(copied ? l10n.text('已复制到剪贴板') : copyFailedText(l10n));
   };
 
   const shareQuote = async (): Promise<void> => {

@@ -1,3 +1,4 @@
+import { copyFailedText } from '../widgets/copy_failed_text';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
 import {
@@ -99,7 +100,7 @@ export function ResultView(props: {
   const copy = async (): Promise<void> => {
     const copied = await clipboard.writeText(copiedQuoteText(quote));
     if (!mounted.current) return;
-    showZenTip(l10n.text(copied ? '已复制到剪贴板' : '复制失败，请稍后重试'));
+    showZenTip(copied ? l10n.text('已复制到剪贴板') : copyFailedText(l10n));
   };
 
   const chooseMood = async (mood: string): Promise<void> => {

@@ -1,3 +1,4 @@
+import { copyFailedText } from './copy_failed_text';
 import {
   memo,
   useDeferredValue,
@@ -130,7 +131,7 @@ function SheetContent(props: {
     const prompt = currentPrompt();
     await data.recordLocalEvent('ai_prompt_copied');
     const copied = await clipboard.writeText(prompt);
-    const text = l10n.text(copied ? '提示词已复制' : '复制失败，请稍后重试');
+    const text = copied ? l10n.text('提示词已复制') : copyFailedText(l10n);
     report(text, true);
   };
 

@@ -37,7 +37,10 @@ export function CheckInCalendar(props: {
   return (
     <div data-testid="check-in-calendar" data-month={`${month.year}-${month.month}`}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <Chevron label={l10n.text('上个月')} onClick={() => setMonth(shiftMonth(month, -1))}>
+        <Chevron
+          label={l10n.written('上个月', 'Previous month')}
+          onClick={() => setMonth(shiftMonth(month, -1))}
+        >
           <CaretLeftIcon size={18} aria-hidden="true" />
         </Chevron>
         <h2
@@ -52,7 +55,10 @@ export function CheckInCalendar(props: {
         >
           {title}
         </h2>
-        <Chevron label={l10n.text('下个月')} onClick={() => setMonth(shiftMonth(month, 1))}>
+        <Chevron
+          label={l10n.written('下个月', 'Next month')}
+          onClick={() => setMonth(shiftMonth(month, 1))}
+        >
           <CaretRightIcon size={18} aria-hidden="true" />
         </Chevron>
       </div>
@@ -87,7 +93,11 @@ export function CheckInCalendar(props: {
                   key={c}
                   day={n}
                   kind={kind}
-                  label={kind === 'checkedIn' ? `${n} · ${l10n.text('已打卡')}` : String(n)}
+                  label={
+                    kind === 'checkedIn'
+                      ? `${n} · ${l10n.written('已打卡', 'Checked in')}`
+                      : String(n)
+                  }
                 />
               );
             })}
