@@ -80,6 +80,8 @@ test.describe('home ritual', () => {
         ];
       })
       .toEqual([3, ['2025-03-01'], [homeQuote.id], 2]);
+    // the result's progress line counts the practice it just recorded
+    await expect(result).toContainText('今日练习完成 · 累计 1 天');
     await expect(page.getByTestId('practice-coach-mark')).toHaveCount(0);
     expect(await soundStarts(page)).toBe(before + 1);
 

@@ -62,6 +62,9 @@ export function HomeView(): ReactNode {
   const [showResult, setShowResult] = useState(false);
   const [showCoachMark, setShowCoachMark] = useState(false);
   const [resultQuote, setResultQuote] = useState<ZenQuote | null>(null);
+  // Recording a practice notifies nobody, so the result's streak line is redrawn here once
+  // the practice is in the record.
+  const [, setPracticeRecorded] = useState(0);
   const coachMarkShown = useRef(false);
   const mounted = useRef(false);
   const [hold] = useState(() => new RitualHold());
@@ -94,7 +97,11 @@ export function HomeView(): ReactNode {
     hold.setCompletionHandler(() => {
       dismissCoachMark();
       _unawaited(AudioService.shared.playCompletionCue());
-      _unawaited(data.recordMeditation(ritualPracticeSeconds));
+      _unawaited(
+        data.recordMeditation(ritualPracticeSeconds).then(() => {
+          if (mounted.current) setPracticeRecorded((count) => count + 1);
+        }),
+      );
       const quote = data.getRandomQuote();
       _unawaited(data.recordWisdomRequest(quote.id));
       setResultQuote(quote);
