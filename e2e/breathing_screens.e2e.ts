@@ -1,9 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { seedUserData } from './fixtures/user_store';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 // Screenshots of the breathing screens for review, written to docs/screens/. Run on demand:
-//   BREATHING_SCREENS=1 E2E_PORT=4330 npx playwright test e2e/breathing_screens.e2e.ts
-test.skip(process.env['BREATHING_SCREENS'] !== '1', 'screenshots are made on demand');
+//   VELUMI_SCREENS=1 E2E_PORT=4330 npx playwright test e2e/breathing_screens.e2e.ts
+test.skip(!makeScreens, screensSkipReason);
 
 const start = new Date('2025-03-03T08:00:00');
 const sizes = [

@@ -8,6 +8,7 @@ import {
   type InfoQuoteJson,
 } from './fixtures/info_screens_harness';
 import { seedUserData } from './fixtures/user_store';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 const catalogue: InfoQuoteJson[] = [
   {
@@ -174,6 +175,7 @@ test.describe('feedback', () => {
 });
 
 test.describe('feedback screenshots', () => {
+  test.skip(!makeScreens, screensSkipReason);
   for (const scheme of ['light', 'dark'] as const) {
     for (const lang of ['zh', 'en'] as const) {
       for (const size of [

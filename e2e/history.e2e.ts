@@ -6,6 +6,7 @@ import {
   type InfoQuoteJson,
 } from './fixtures/info_screens_harness';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 // 12 March 2025, 21:40 in Berlin: "today" for every label below.
 const now = new Date('2025-03-12T21:40:00+01:00');
@@ -239,6 +240,7 @@ test.describe('wisdom history', () => {
 });
 
 test.describe('wisdom history screenshots', () => {
+  test.skip(!makeScreens, screensSkipReason);
   const sizes = [
     { width: 360, height: 700 },
     { width: 430, height: 932 },

@@ -6,6 +6,7 @@ import {
   type InfoQuoteJson,
 } from './fixtures/info_screens_harness';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 const catalogue: InfoQuoteJson[] = [
   {
@@ -142,6 +143,7 @@ test.describe('my reflections', () => {
 });
 
 test.describe('my reflections screenshots', () => {
+  test.skip(!makeScreens, screensSkipReason);
   for (const scheme of ['light', 'dark'] as const) {
     for (const lang of ['zh', 'en'] as const) {
       for (const size of [

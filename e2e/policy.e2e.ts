@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openInfoScreen, startInfoHarness, type InfoScreen } from './fixtures/info_screens_harness';
 import { seedUserData } from './fixtures/user_store';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 const localeCodes = { zh: 'zh_Hans_CN', hant: 'zh_Hant_TW', en: 'en_US' } as const;
 type Lang = keyof typeof localeCodes;
@@ -133,6 +134,7 @@ test.describe('policy and about', () => {
 });
 
 test.describe('policy and about screenshots', () => {
+  test.skip(!makeScreens, screensSkipReason);
   for (const scheme of ['light', 'dark'] as const) {
     for (const lang of ['zh', 'en'] as const) {
       for (const size of [

@@ -6,6 +6,7 @@ import {
   type PosterLocale,
   type PosterQuoteJson,
 } from './fixtures/poster_harness';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 const taoist: PosterQuoteJson = {
   id: 't1',
@@ -324,10 +325,12 @@ test.describe('poster editor', () => {
       // The rounded clip leaves the corner clear; inside, the background is painted.
       expect(shared.corner[3]).toBe(0);
       expect(shared.inside[3]).toBe(255);
-      writeFileSync(
-        `docs/screens/poster_capture_${locale}.png`,
-        Buffer.from(shared.base64, 'base64'),
-      );
+      if (makeScreens) {
+        writeFileSync(
+          `docs/screens/poster_capture_${locale}.png`,
+          Buffer.from(shared.base64, 'base64'),
+        );
+      }
     });
   }
 
@@ -361,6 +364,7 @@ test.describe('poster editor', () => {
   });
 
   test('poster: screenshots of the eight backgrounds and the editor', async ({ page }) => {
+    test.skip(!makeScreens, screensSkipReason);
     await page.setViewportSize({ width: 390, height: 844 });
     const scroller = page.locator('[data-screen="quote-image-editor"] > div');
     for (const [theme, locale, tag] of [

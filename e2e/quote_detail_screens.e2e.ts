@@ -7,6 +7,7 @@ import {
   type DetailLocale,
   type DetailQuoteJson,
 } from './fixtures/quote_detail_harness';
+import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 // Screenshots of the detail screen and the prompt sheet for docs/screens, in both themes,
 // the three languages and a small and a large phone. They take a while, so they run only
@@ -52,7 +53,7 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
 }
 
 test.describe('quote detail screenshots', () => {
-  test.skip(process.env.VELUMI_SCREENS !== '1', 'screenshots are made on request');
+  test.skip(!makeScreens, screensSkipReason);
   test.setTimeout(120_000);
 
   for (const theme of ['light', 'dark'] as const) {
