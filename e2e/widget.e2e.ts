@@ -134,5 +134,8 @@ test.describe('home-screen widget page', () => {
     );
     await page.getByRole('button', { name: '打开澄川，开始今天的安静时刻' }).click();
     expect(new URL((await opened).url()).searchParams.get('route')).toBe('home');
+    // The test ends once the app is there: a context closed while its page is still
+    // navigating is never disposed by Chromium, and the teardown waits until it times out.
+    await expect(page.locator('[data-main-state]')).toBeAttached();
   });
 });
