@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-03T08:00:00');
@@ -59,7 +60,7 @@ async function _open(page: Page, record: Record<string, unknown> = {}): Promise<
   });
   await page.goto('/');
   // The loader gives the data service 2 s of the fake clock: let the real reads land first.
-  await page.waitForLoadState('networkidle');
+  await waitForDataStart(page);
   await page.clock.runFor(3_100);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'tabs');
   await page.clock.runFor(100);

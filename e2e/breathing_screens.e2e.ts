@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { waitForDataStart } from './fixtures/data_start';
 import { seedUserData } from './fixtures/user_store';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
@@ -48,7 +49,7 @@ async function _open(
     challengeCompletedDates: ['2025-03-02T00:00:00.000'],
   });
   await page.goto('/');
-  await page.waitForLoadState('networkidle');
+  await waitForDataStart(page);
   await page.clock.runFor(3_100);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'tabs');
   await page.clock.runFor(100);

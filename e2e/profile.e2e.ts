@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openProfile, profileCatalogue, profileRecord, settingsRow } from './fixtures/profile_page';
+import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, readStoredUserText } from './fixtures/user_store';
 
 const tip = (page: Page) => page.getByTestId('zen-tip').and(page.locator('[data-leaving="false"]'));
@@ -357,7 +358,9 @@ test.describe('return to the beginning', () => {
     await storedSoon(page, 'hasSeenOnboarding', false);
     expect((await stored(page))['savedQuoteIds']).toEqual([]);
 
+    await forgetDataStart(page);
     await page.reload();
+    await waitForDataStart(page);
     await page.clock.runFor(3_100);
     await expect(page.locator('[data-main-state]')).toHaveAttribute(
       'data-main-state',

@@ -93,6 +93,7 @@ test.describe('main screen', () => {
   }) => {
     await seedUserData(page, seen);
     await page.goto('/?route=saved');
+    await waitForDataStart(page);
     await page.clock.runFor(2_900);
     await expect(main(page)).toHaveAttribute('data-main-state', 'splash');
     await _pastSplash(page);
@@ -103,6 +104,7 @@ test.describe('main screen', () => {
     page,
   }) => {
     await page.goto('/?route=meditation');
+    await waitForDataStart(page);
     await page.clock.runFor(2_900);
     await expect(page.getByTestId('breathing-practice')).toHaveCount(0);
     await _pastSplash(page);
