@@ -10,7 +10,8 @@ import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, serveFolder } from '../bench/harness';
 import { seedUserData } from '../e2e/fixtures/user_store';
 
-const _dist = resolve('dist-screens-profile');
+// Under an ignored name, so a capture stopped halfway leaves nothing git or the linters see.
+const _dist = resolve('dist-e2e-screens-profile');
 const _out = resolve('docs/screens');
 const _start = new Date('2025-03-14T08:00:00');
 
