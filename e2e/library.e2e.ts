@@ -79,19 +79,44 @@ const libraryPage = (page: Page, index: number) =>
 const pill = (page: Page, name: string) =>
   page.getByTestId('library-pill-row').getByRole('tab', { name, exact: true });
 
-/** The ids of the cards a page shows, in order, once its list has followed the query. */
+/** Waits until every page shows the result of `query`. */
+async function pagesFollow(page: Page, query: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-library-page]')
+        .evaluateAll((pages) => pages.map((el) => el.getAttribute('data-query'))),
+    )
+    .toEqual([query, query, query, query, query]);
+}
+
+/**
+ * The ids of the cards a page has built, in order (a page builds its first cards and the
+ * rest as it scrolls), once the page follows `query` when one is given.
+ */
 async function shownIds(page: Page, index: number, query?: string): Promise<string[]> {
-  if (query != null) {
-    await expect(page.getByTestId('library-pager')).toHaveAttribute('data-query', query);
-  }
+  if (query != null) await expect(libraryPage(page, index)).toHaveAttribute('data-query', query);
   return libraryPage(page, index)
     .locator('[data-testid="zen-quote-card"]:visible')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-quote-id') ?? ''));
 }
 
+/** How many quotes a page's filtered list holds. */
+async function resultCount(page: Page, index: number): Promise<number> {
+  return Number(await libraryPage(page, index).getAttribute('data-result-count'));
+}
+
+/** Checks a page against the expected ids: the same count, and its built cards lead it. */
+async function expectPageList(page: Page, index: number, expected: readonly string[]) {
+  await expect.poll(() => resultCount(page, index)).toBe(expected.length);
+  const built = await shownIds(page, index);
+  expect(built.length).toBeGreaterThan(0);
+  expect(built).toEqual(expected.slice(0, built.length));
+}
+
 async function search(page: Page, query: string): Promise<void> {
   await page.getByTestId('library-search').fill(query);
-  await expect(page.getByTestId('library-pager')).toHaveAttribute('data-query', query);
+  await pagesFollow(page, query);
 }
 
 /** Whether a pill lies fully inside the visible part of its row. */
@@ -121,24 +146,23 @@ test.describe('library search', () => {
     // English interpretation.
     for (const query of ['Li Bai', 'Moon']) {
       await search(page, query);
-      const capitalised = await shownIds(page, 0, query);
-      const poetry = await shownIds(page, 3, query);
+      const capitalised = [await resultCount(page, 0), await resultCount(page, 3)];
+      const built = await shownIds(page, 0, query);
       await search(page, query.toLowerCase());
-      expect(await shownIds(page, 0, query.toLowerCase())).toEqual(capitalised);
-      expect(await shownIds(page, 3, query.toLowerCase())).toEqual(poetry);
-      expect(capitalised.length, query).toBeGreaterThan(0);
+      expect([await resultCount(page, 0), await resultCount(page, 3)]).toEqual(capitalised);
+      expect(await shownIds(page, 0, query.toLowerCase())).toEqual(built);
+      expect(capitalised[0], query).toBeGreaterThan(0);
     }
   });
 
   test('library: a trailing space only matches texts that contain it', async ({ page }) => {
     await openLibrary(page, { tab: 'Wisdom' });
     await search(page, 'moon');
-    const plain = await shownIds(page, 0, 'moon');
+    const plain = await resultCount(page, 0);
     await search(page, 'moon ');
-    const spaced = await shownIds(page, 0, 'moon ');
-    expect(spaced.length).toBeGreaterThan(0);
-    expect(spaced.length).toBeLessThan(plain.length);
-    expect(plain).toEqual(expect.arrayContaining(spaced));
+    const spaced = await resultCount(page, 0);
+    expect(spaced).toBeGreaterThan(0);
+    expect(spaced).toBeLessThan(plain);
     const texts = await libraryPage(page, 0)
       .locator('[data-testid="zen-quote-card"]:visible')
       .allTextContents();
@@ -159,7 +183,12 @@ test.describe('library search', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(page.getByTestId('library-search')).toHaveValue('');
     await expect(page.locator('[data-library-page][data-state="list"]')).toHaveCount(5);
-    expect(await shownIds(page, 0, '')).toHaveLength(catalog.length);
+    await pagesFollow(page, '');
+    await expectPageList(
+      page,
+      0,
+      catalog.map((record) => record.id),
+    );
   });
 });
 
@@ -176,17 +205,21 @@ test.describe('library pages', () => {
     const sleepy = catalog.filter((record) => themesOf(record).includes('睡前'));
     const poems = sleepy.filter((record) => record.category === 'poetry').map((r) => r.id);
     expect(poems.length).toBeGreaterThan(0);
-    expect(await shownIds(page, 3)).toEqual(poems);
+    await expectPageList(page, 3, poems);
 
     await pill(page, '全部').click();
     await expect(screen(page)).toHaveAttribute('data-selected-page', '0');
     await expect(screen(page)).toHaveAttribute('data-selected-theme', '睡前');
-    expect(await shownIds(page, 0)).toEqual(sleepy.map((r) => r.id));
+    await expectPageList(
+      page,
+      0,
+      sleepy.map((r) => r.id),
+    );
 
     // "全部主题" lifts the theme again.
     await page.getByTestId('library-theme-row').getByRole('button', { name: '全部主题' }).click();
     await expect(screen(page)).toHaveAttribute('data-selected-theme', '');
-    await expect.poll(async () => (await shownIds(page, 0)).length).toBe(catalog.length);
+    await expect.poll(() => resultCount(page, 0)).toBe(catalog.length);
   });
 
   test('library: swiping to page 4 selects and reveals "格言与智慧"; tapping "全部" returns to page 0', async ({
@@ -221,7 +254,15 @@ test.describe('library pages', () => {
     await openLibrary(page);
     const header = page.getByTestId('library-header');
     const band = page.getByTestId('library-band');
-    await libraryPage(page, 0).evaluate((el) => el.scrollTo(0, 500));
+    // The list builds its cards as it goes down, so the scroll may take a few steps.
+    await expect
+      .poll(() =>
+        libraryPage(page, 0).evaluate((el) => {
+          el.scrollTo(0, 500);
+          return el.scrollTop;
+        }),
+      )
+      .toBe(500);
     await expect.poll(async () => (await band.boundingBox())?.y).toBe(0);
     expect((await header.boundingBox())?.y).toBe(-168);
 
@@ -229,6 +270,9 @@ test.describe('library pages', () => {
     await pill(page, '道家经典').click();
     await expect(screen(page)).toHaveAttribute('data-selected-page', '2');
     await expect.poll(() => libraryPage(page, 2).evaluate((el) => el.scrollTop)).toBe(168);
+    // Once the pages have slid over, the page's own scroll opens the header again.
+    const pager = page.getByTestId('library-pager');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
     await libraryPage(page, 2).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(async () => (await band.boundingBox())?.y).toBe(168);
 
@@ -237,6 +281,26 @@ test.describe('library pages', () => {
     await expect(screen(page)).toHaveAttribute('data-selected-page', '0');
     expect(await libraryPage(page, 0).evaluate((el) => el.scrollTop)).toBe(332);
     await expect.poll(async () => (await band.boundingBox())?.y).toBe(168);
+  });
+});
+
+test.describe('library lists', () => {
+  test('library: a page builds its cards as it scrolls, down to the last one', async ({ page }) => {
+    await openLibrary(page);
+    const wisdom = catalog.filter((record) => record.category === 'wisdom').map((r) => r.id);
+    await pill(page, '格言与智慧').click();
+    await expect(screen(page)).toHaveAttribute('data-selected-page', '4');
+    const first = await shownIds(page, 4);
+    expect(first.length).toBeLessThan(wisdom.length);
+    await expect
+      .poll(
+        async () => {
+          await libraryPage(page, 4).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return shownIds(page, 4);
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(wisdom);
   });
 });
 
@@ -267,7 +331,11 @@ test.describe('library catalogue and cards', () => {
     await error.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByTestId('library-load-error')).toHaveCount(0);
     await expect(page.locator('[data-library-page][data-state="list"]')).toHaveCount(5);
-    expect(await shownIds(page, 0)).toEqual(catalog.map((record) => record.id));
+    await expectPageList(
+      page,
+      0,
+      catalog.map((record) => record.id),
+    );
   });
 
   test('library: two quick taps on a save toggle flip it once, without opening the quote', async ({

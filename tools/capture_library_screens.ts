@@ -76,14 +76,19 @@ async function _capture(browser: Browser, url: string): Promise<void> {
         await _openLibrary(page, url, tab);
         await page.screenshot({ path: name('top') });
 
-        await page
-          .locator('[data-library-page]')
-          .first()
-          .evaluate((el) => {
-            el.scrollTop = 640;
-          });
-        await page.clock.runFor(100);
-        await page.waitForTimeout(200);
+        // The list builds its cards as it goes down: a few steps reach the offset.
+        for (let step = 0; step < 10; step++) {
+          const reached = await page
+            .locator('[data-library-page]')
+            .first()
+            .evaluate((el) => {
+              el.scrollTop = 640;
+              return el.scrollTop >= 640;
+            });
+          await page.clock.runFor(100);
+          await page.waitForTimeout(150);
+          if (reached) break;
+        }
         await page.screenshot({ path: name('scrolled') });
         await page
           .locator('[data-library-page]')

@@ -1,14 +1,15 @@
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
+  type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
 import { FadeInAnimation, StaggeredListAnimation } from '../design/animations';
 import {
@@ -32,10 +33,12 @@ import { LiquidGlass } from '../widgets/liquid_glass';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { ZenQuoteCard } from '../widgets/zen_quote_card';
 import {
+  filterLibraryPage,
   libraryPages,
   libraryScrollKey,
   libraryThemes,
   LibrarySearchIndex,
+  type LibraryFilter,
 } from './library_filter';
 import {
   clampScrollOffset,
@@ -53,6 +56,8 @@ export const libraryCoachMarkKey = 'library_scroll';
 
 /** How many cards of a page run the entrance; later ones are simply shown. */
 const _animatedCards = 8;
+/** How many cards a page builds at first and adds, a frame apart, while it needs more. */
+const _cardBatch = 4;
 const _pillFocusMs = 260;
 const _bandRow = 34;
 const _sidePadding = 20;
@@ -188,6 +193,73 @@ class _LibraryPager {
   }
 }
 
+/**
+ * Work on the lists that does not need to happen in the keystroke itself: each job runs
+ * in a task of its own after a frame has been drawn, the most urgent first, one per frame,
+ * so following a filter never becomes one long task over all five lists. A job scheduled
+ * again under the same key replaces the one still waiting, so quick typing skips lists
+ * nobody has seen in between.
+ */
+class _FrameQueue {
+  private readonly _jobs = new Map<
+    string,
+    { readonly priority: number; readonly run: () => void }
+  >();
+  private _waiting = false;
+
+  schedule(key: string, priority: number, run: () => void): void {
+    this._jobs.set(key, { priority, run });
+    this._wake();
+  }
+
+  cancel(key: string): void {
+    this._jobs.delete(key);
+  }
+
+  private _wake(): void {
+    if (this._waiting) return;
+    this._waiting = true;
+    requestAnimationFrame(() => setTimeout(() => this._runOne(), 0));
+  }
+
+  private _runOne(): void {
+    this._waiting = false;
+    let next: [string, { readonly priority: number; readonly run: () => void }] | null = null;
+    for (const entry of this._jobs) {
+      if (next == null || entry[1].priority < next[1].priority) next = entry;
+    }
+    if (next == null) return;
+    this._jobs.delete(next[0]);
+    try {
+      // Drawn in this task, so the next frame shows it and the next job waits for it.
+      flushSync(next[1].run);
+    } finally {
+      if (this._jobs.size > 0) this._wake();
+    }
+  }
+}
+
+const _listWork = new _FrameQueue();
+
+/**
+ * The filter a page shows. The page on screen follows a new filter first, the others after
+ * it, nearest first, each in a frame of its own.
+ */
+function useFollowingFilter(
+  pageIndex: number,
+  filter: LibraryFilter,
+  distance: number,
+): LibraryFilter {
+  const [applied, setApplied] = useState(filter);
+  useEffect(() => {
+    if (applied === filter) return undefined;
+    const key = `filter-${pageIndex}`;
+    _listWork.schedule(key, distance, () => setApplied(filter));
+    return () => _listWork.cancel(key);
+  }, [applied, filter, distance, pageIndex]);
+  return applied;
+}
+
 /** The header's height still shown, as a CSS length. */
 const _openHeader = `(${libraryHeaderExtent}px - var(${_collapseProperty}, 0px))`;
 
@@ -238,11 +310,6 @@ export function LibraryView(): ReactNode {
   const [glide] = useState(() => new _RowGlide());
   const reducedRef = useRef(reduced);
   const screenRef = useRef<HTMLElement>(null);
-
-  // The page list and the rows are redrawn for every keystroke; the pages follow a moment
-  // later when the device is slow, so typing itself never waits for them.
-  const pageQuery = useDeferredValue(searchQuery);
-  const pageTheme = useDeferredValue(selectedTheme);
 
   useEffect(() => {
     reducedRef.current = reduced;
@@ -343,12 +410,12 @@ export function LibraryView(): ReactNode {
       // Its own stacking context, so the layers inside stay below the tab bar.
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}
     >
-      <InkWashPainter color={zenFixedColors.inkWash} />
       <LibraryPages
         quotes={data.quotes}
         loadFailed={data.quoteLoadError != null}
-        theme={pageTheme}
-        query={pageQuery}
+        theme={selectedTheme}
+        query={searchQuery}
+        currentPage={selectedIndex}
         version={version}
         l10n={l10n}
         reloading={reloading}
@@ -367,6 +434,8 @@ export function LibraryView(): ReactNode {
         }}
         onPill={choosePill}
       />
+      {/* The faint wash lies over the opaque header and band as over the lists. */}
+      <InkWashPainter color={zenFixedColors.inkWash} style={{ zIndex: 4 }} />
       {showCoachMark && <LibraryCoachMark l10n={l10n} onDismiss={dismissCoachMark} />}
     </section>
   );
@@ -392,147 +461,150 @@ function LibraryHeader(props: {
         height: libraryHeaderExtent,
         zIndex: 2,
         padding: `14px ${_sidePadding}px 0`,
+        // Opaque, so the lists pass under it unseen; the ink wash lies over everything.
+        background: ZenColors.zenBackground,
         transform: `translateY(calc(-1 * var(${_collapseProperty}, 0px)))`,
-        opacity: `calc(1 - var(${_collapseRatioProperty}, 0))`,
         // Drags on the words reach the page below, so the header scrolls away with it.
         pointerEvents: 'none',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, height: 86 }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <h1
-            style={{
-              ...ZenTypography.zen(english ? 21 : 24),
-              letterSpacing: english ? 1.2 : 12,
-              lineHeight: 1.25,
-              color: ZenColors.zenPrimaryText,
-              margin: 0,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {l10n.text('经 文 库')}
-          </h1>
-          <p
-            style={{
-              ...ZenTypography.body(13),
-              letterSpacing: english ? 0.3 : 2,
-              color: ZenColors.zenSecondaryText,
-              margin: '4px 0 0',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {l10n.text('按主题探索，留一段时间给自己')}
-          </p>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-            <span
-              aria-hidden="true"
-              style={{ width: 18, height: 1, background: ZenColors.zenAccent, flex: '0 0 auto' }}
-            />
-            <span
+      <div style={{ opacity: `calc(1 - var(${_collapseRatioProperty}, 0))` }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, height: 86 }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <h1
               style={{
-                ...ZenTypography.caption(10),
-                letterSpacing: 2,
-                color: withOpacity(ZenColors.zenSecondaryText, 0.85),
+                ...ZenTypography.zen(english ? 21 : 24),
+                letterSpacing: english ? 1.2 : 12,
+                lineHeight: 1.25,
+                color: ZenColors.zenPrimaryText,
+                margin: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
               }}
             >
-              {l10n.text('READ · CONTEMPLATE')}
-            </span>
+              {l10n.text('经 文 库')}
+            </h1>
+            <p
+              style={{
+                ...ZenTypography.body(13),
+                letterSpacing: english ? 0.3 : 2,
+                color: ZenColors.zenSecondaryText,
+                margin: '4px 0 0',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {l10n.text('按主题探索，留一段时间给自己')}
+            </p>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+              <span
+                aria-hidden="true"
+                style={{ width: 18, height: 1, background: ZenColors.zenAccent, flex: '0 0 auto' }}
+              />
+              <span
+                style={{
+                  ...ZenTypography.caption(10),
+                  letterSpacing: 2,
+                  color: withOpacity(ZenColors.zenSecondaryText, 0.85),
+                }}
+              >
+                {l10n.text('READ · CONTEMPLATE')}
+              </span>
+            </div>
           </div>
-        </div>
-        <div
-          aria-hidden="true"
-          style={{
-            flex: '0 0 auto',
-            width: 50,
-            height: 50,
-            borderRadius: 25,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: withOpacity(ZenColors.zenSurface, 0.85),
-            border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.9)}`,
-          }}
-        >
-          <EnsoPainter color={ZenColors.zenAccent} size={28} />
-        </div>
-      </div>
-      <div
-        className="zen-library-search-field"
-        style={{
-          pointerEvents: 'auto',
-          marginTop: 12,
-          height: 44,
-          borderRadius: 22,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 6px 0 16px',
-          background: withOpacity(ZenColors.zenSurface, 0.9),
-          border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.9)}`,
-        }}
-        onClick={() => input.current?.focus()}
-      >
-        <MagnifyingGlassIcon
-          size={18}
-          color={ZenColors.zenSecondaryText}
-          aria-hidden="true"
-          style={{ flex: '0 0 auto' }}
-        />
-        <input
-          ref={input}
-          type="search"
-          className="zen-library-search"
-          data-testid="library-search"
-          value={query}
-          placeholder={l10n.text('寻觅经文...')}
-          aria-label={l10n.text('寻觅经文...')}
-          enterKeyHint="search"
-          autoComplete="off"
-          spellCheck={false}
-          onChange={(event) => props.onQueryChanged(event.target.value)}
-          style={{
-            ...ZenTypography.body(14),
-            flex: '1 1 auto',
-            minWidth: 0,
-            height: '100%',
-            border: 'none',
-            background: 'transparent',
-            color: ZenColors.zenPrimaryText,
-            padding: 0,
-          }}
-        />
-        {query !== '' && (
-          <button
-            type="button"
-            data-testid="library-search-clear"
-            aria-label={l10n.text('清空')}
-            onClick={(event) => {
-              event.stopPropagation();
-              props.onQueryChanged('');
-              input.current?.focus();
-            }}
+          <div
+            aria-hidden="true"
             style={{
               flex: '0 0 auto',
-              width: 34,
-              height: 34,
-              borderRadius: 17,
-              border: 'none',
-              padding: 0,
+              width: 50,
+              height: 50,
+              borderRadius: 25,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: 'transparent',
-              cursor: 'pointer',
+              background: withOpacity(ZenColors.zenSurface, 0.85),
+              border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.9)}`,
             }}
           >
-            <XIcon size={16} color={ZenColors.zenSecondaryText} aria-hidden="true" />
-          </button>
-        )}
+            <EnsoPainter color={ZenColors.zenAccent} size={28} />
+          </div>
+        </div>
+        <div
+          className="zen-library-search-field"
+          style={{
+            pointerEvents: 'auto',
+            marginTop: 12,
+            height: 44,
+            borderRadius: 22,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 6px 0 16px',
+            background: withOpacity(ZenColors.zenSurface, 0.9),
+            border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.9)}`,
+          }}
+          onClick={() => input.current?.focus()}
+        >
+          <MagnifyingGlassIcon
+            size={18}
+            color={ZenColors.zenSecondaryText}
+            aria-hidden="true"
+            style={{ flex: '0 0 auto' }}
+          />
+          <input
+            ref={input}
+            type="search"
+            className="zen-library-search"
+            data-testid="library-search"
+            value={query}
+            placeholder={l10n.text('寻觅经文...')}
+            aria-label={l10n.text('寻觅经文...')}
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(event) => props.onQueryChanged(event.target.value)}
+            style={{
+              ...ZenTypography.body(14),
+              flex: '1 1 auto',
+              minWidth: 0,
+              height: '100%',
+              border: 'none',
+              background: 'transparent',
+              color: ZenColors.zenPrimaryText,
+              padding: 0,
+            }}
+          />
+          {query !== '' && (
+            <button
+              type="button"
+              data-testid="library-search-clear"
+              aria-label={l10n.text('清空')}
+              onClick={(event) => {
+                event.stopPropagation();
+                props.onQueryChanged('');
+                input.current?.focus();
+              }}
+              style={{
+                flex: '0 0 auto',
+                width: 34,
+                height: 34,
+                borderRadius: 17,
+                border: 'none',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
+            >
+              <XIcon size={16} color={ZenColors.zenSecondaryText} aria-hidden="true" />
+            </button>
+          )}
+        </div>
       </div>
     </header>
   );
@@ -598,6 +670,7 @@ function LibraryBand(props: {
         right: 0,
         height: libraryBandExtent,
         zIndex: 3,
+        background: ZenColors.zenBackground,
         paddingTop: (libraryBandExtent - 2 * _bandRow) / 2,
         transform: `translateY(calc${_openHeader})`,
       }}
@@ -707,6 +780,8 @@ interface _PagesProps {
   readonly loadFailed: boolean;
   readonly theme: string | null;
   readonly query: string;
+  /** The page on screen; it follows a new filter first, the others one by one after it. */
+  readonly currentPage: number;
   /** Grows when the screen is asked to rebuild (saved states may have changed). */
   readonly version: number;
   readonly l10n: AppLocalizations;
@@ -730,23 +805,13 @@ const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, quotes],
   );
-  // Position of every card in its page's filtered list, or -1 when filtered out.
-  const positions = useMemo(() => {
-    const filter = { theme, query };
-    const matched = new Map<ZenQuote, boolean>();
-    for (const quote of quotes) matched.set(quote, index.matches(quote, filter));
-    return pageQuotes.map((list) => {
-      let next = 0;
-      return list.map((quote) => (matched.get(quote) === true ? next++ : -1));
-    });
-  }, [quotes, pageQuotes, index, theme, query]);
+  const filter = useMemo<LibraryFilter>(() => ({ theme, query }), [theme, query]);
 
   return (
     <div
       className="zen-library-pager"
       data-testid="library-pager"
       data-library-pager=""
-      data-query={query}
       style={{
         position: 'absolute',
         top: `calc(${_safeTop} + ${libraryBandExtent}px)`,
@@ -759,8 +824,6 @@ const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         overscrollBehaviorX: 'contain',
-        // The lists show only below the band: above it sits the header.
-        maskImage: `linear-gradient(to bottom, transparent calc${_openHeader}, black calc${_openHeader})`,
       }}
     >
       {libraryPages.map((category, pageIndex) => (
@@ -769,7 +832,9 @@ const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
           pageIndex={pageIndex}
           category={category}
           quotes={pageQuotes[pageIndex] ?? []}
-          positions={positions[pageIndex] ?? []}
+          filter={filter}
+          searchIndex={index}
+          distance={Math.abs(pageIndex - props.currentPage)}
           loadFailed={props.loadFailed}
           version={props.version}
           reloading={props.reloading}
@@ -785,8 +850,12 @@ const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
 const LibraryPage = memo(function LibraryPage(props: {
   readonly pageIndex: number;
   readonly category: ZenCategory | null;
+  /** The page's whole list, before the filter. */
   readonly quotes: readonly ZenQuote[];
-  readonly positions: readonly number[];
+  readonly filter: LibraryFilter;
+  readonly searchIndex: LibrarySearchIndex;
+  /** How many pages away from the one on screen. */
+  readonly distance: number;
   readonly loadFailed: boolean;
   readonly version: number;
   readonly reloading: boolean;
@@ -794,8 +863,45 @@ const LibraryPage = memo(function LibraryPage(props: {
   readonly onSavedChanged: () => void;
   readonly onReload: () => void;
 }): ReactNode {
-  const { quotes, positions, pageIndex } = props;
-  const shown = positions.some((position) => position >= 0);
+  const { pageIndex, searchIndex } = props;
+  const applied = useFollowingFilter(pageIndex, props.filter, props.distance);
+  const quotes = useMemo(
+    () => filterLibraryPage(props.quotes, applied, searchIndex),
+    [props.quotes, applied, searchIndex],
+  );
+  // Cards are built as the list scrolls towards them, a few at a time and a frame apart,
+  // like a lazily built list: a keystroke only redraws the cards there are to be seen. A
+  // new filter starts the list again from its first few cards.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [scrolledTo, setScrolledTo] = useState(0);
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    // Coarse steps, so scrolling redraws the page only now and then.
+    const step = Math.floor(event.currentTarget.scrollTop / 400);
+    if (step !== scrolledTo) setScrolledTo(step);
+  };
+  const [built, setBuilt] = useState({ quotes, count: _animatedCards });
+  const count = built.quotes === quotes ? built.count : _cardBatch;
+  const shown = quotes.slice(0, count);
+  // The entrance belongs to the page's first cards; cards a filter brings later just show.
+  const [firstList, setFirstList] = useState<readonly ZenQuote[] | null>(null);
+  if (firstList == null && quotes.length > 0) setFirstList(quotes);
+  const entering = firstList == null || firstList === quotes;
+  useEffect(() => {
+    if (count >= quotes.length) return undefined;
+    const key = `build-${pageIndex}`;
+    const distance = props.distance;
+    // Measured in the queue, after a frame, when the layout is already done.
+    _listWork.schedule(key, distance + 0.5, () => {
+      const page = pageRef.current;
+      if (page == null) return;
+      // Enough is built when the cards reach a screen past what is shown (for a page out
+      // of sight, just past its screen; it builds on as it comes into view).
+      const ahead = distance === 0 ? 2 : 1.25;
+      if (page.scrollHeight > page.scrollTop + page.clientHeight * ahead) return;
+      setBuilt({ quotes, count: count + _cardBatch });
+    });
+    return () => _listWork.cancel(key);
+  }, [quotes, count, pageIndex, props.distance, scrolledTo]);
   return (
     <div
       id={`library-page-${pageIndex}`}
@@ -806,7 +912,11 @@ const LibraryPage = memo(function LibraryPage(props: {
       data-library-page=""
       data-page-index={pageIndex}
       data-scroll-key={libraryScrollKey(props.category)}
-      data-state={shown ? 'list' : props.loadFailed ? 'error' : 'empty'}
+      data-state={quotes.length > 0 ? 'list' : props.loadFailed ? 'error' : 'empty'}
+      data-result-count={quotes.length}
+      data-query={applied.query}
+      ref={pageRef}
+      onScroll={onScroll}
       style={{
         flex: '0 0 100%',
         height: '100%',
@@ -824,65 +934,52 @@ const LibraryPage = memo(function LibraryPage(props: {
           padding: `${libraryHeaderExtent + 8}px ${_sidePadding}px 220px`,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          {quotes.map((quote, i) => (
-            <CardSlot
-              key={i}
-              quote={quote}
-              position={positions[i] ?? -1}
-              onOpen={props.onOpen}
-              onSavedChanged={props.onSavedChanged}
-            />
-          ))}
-        </div>
-        {!shown &&
-          (props.loadFailed ? (
-            <LoadErrorState reloading={props.reloading} onReload={props.onReload} />
-          ) : (
-            <EmptyState />
-          ))}
+        {quotes.length > 0 ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {shown.map((quote, position) => (
+              <CardSlot
+                key={quote.id}
+                position={position}
+                animate={entering && position < _animatedCards}
+                quote={quote}
+                onOpen={props.onOpen}
+                onSavedChanged={props.onSavedChanged}
+              />
+            ))}
+          </div>
+        ) : props.loadFailed ? (
+          <LoadErrorState reloading={props.reloading} onReload={props.onReload} />
+        ) : (
+          <EmptyState />
+        )}
       </div>
     </div>
   );
 });
 
-interface _CardSlotProps {
-  readonly quote: ZenQuote;
-  /** Place in the filtered list, -1 when filtered out. */
+/**
+ * One card of a page, kept by its quote: when the filter changes, the cards that stay keep
+ * what was laid out for them and only cards new to the list are built. The first eight
+ * places of a list enter with the staggered entrance when a card first takes them.
+ */
+const CardSlot = memo(function CardSlot(props: {
   readonly position: number;
+  /** Whether the card runs the entrance when it is first built. */
+  readonly animate: boolean;
+  readonly quote: ZenQuote;
   readonly onOpen: (quote: ZenQuote) => void;
   readonly onSavedChanged: () => void;
-}
-
-/**
- * One card of a page. Cards that the filter leaves out stay mounted but hidden, so a
- * keystroke only shows and hides cards instead of building them again; the entrance is
- * decided once, by the card's place in the list when the page first shows it.
- */
-const CardSlot = memo(
-  function CardSlot(props: _CardSlotProps): ReactNode {
-    const [entrance] = useState(props.position);
-    return (
-      <div className="zen-library-card-slot" hidden={props.position < 0}>
-        <StaggeredListAnimation
-          index={Math.max(entrance, 0)}
-          animate={entrance >= 0 && entrance < _animatedCards}
-        >
-          <ZenQuoteCard
-            quote={props.quote}
-            onTap={props.onOpen}
-            onSavedChanged={props.onSavedChanged}
-          />
-        </StaggeredListAnimation>
-      </div>
-    );
-  },
-  (a, b) =>
-    a.quote === b.quote &&
-    a.position < 0 === b.position < 0 &&
-    a.onOpen === b.onOpen &&
-    a.onSavedChanged === b.onSavedChanged,
-);
+}): ReactNode {
+  return (
+    <StaggeredListAnimation index={props.position} animate={props.animate}>
+      <ZenQuoteCard
+        quote={props.quote}
+        onTap={props.onOpen}
+        onSavedChanged={props.onSavedChanged}
+      />
+    </StaggeredListAnimation>
+  );
+});
 
 const _centred: CSSProperties = {
   // The visible part of a page under the open header, less the tab bar.
@@ -991,7 +1088,7 @@ function LibraryCoachMark(props: {
         left: 28,
         right: 28,
         bottom: 'calc(78px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 4,
+        zIndex: 5,
       }}
     >
       <LiquidGlass

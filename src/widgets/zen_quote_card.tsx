@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  useCallback,
   memo,
   useEffect,
   useRef,
@@ -9,7 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { ZenColors, withOpacity } from '../design/colors';
+import { ZenColors } from '../design/colors';
 import {
   BookmarkSimpleIcon,
   BookOpenIcon,
@@ -19,7 +20,6 @@ import {
   type Icon,
   type IconProps,
 } from '../design/icons';
-import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import type { ZenCategory } from '../models/zen_category';
 import type { ZenQuote } from '../models/zen_quote';
@@ -28,6 +28,7 @@ import { DataService } from '../services/data_service';
 import { useAppLocalizations } from './app_localizations_scope';
 import { QuoteSaveToggle, savedTipText, unsavedTipText } from './quote_save_toggle';
 import { showZenTip } from './zen_tip';
+import './zen_quote_card.css';
 
 /** The props of a quote card; lists pass stable callbacks so unchanged cards skip redraws. */
 export interface ZenQuoteCardProps {
@@ -58,49 +59,57 @@ export function firstLine(text: string): string {
   return feed < 0 ? text : text.slice(0, feed);
 }
 
-const _ellipsis: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  margin: 0,
-};
+/**
+ * A text cut to what a card line can show at most (the sheet adds the ellipsis), so a
+ * list never lays out words nobody can see. Cut between code points, never inside one.
+ */
+function _visiblePart(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  return Array.from(text.slice(0, limit + 1))
+    .slice(0, limit)
+    .join('');
+}
 
-const _twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  margin: 0,
-};
+/** More than a line of the widest card holds, in characters. */
+const _contentLimit = 48;
+/** More than two lines of English hold. */
+const _interpretationLimit = 180;
+
+/** Carries the category tint to the sheet's rules. */
+const _accentProperty = '--zen-card-accent';
+const _interpretationStyle = ZenTypography.body(12.5);
+const _sourceStyle = ZenTypography.caption(12);
 
 /** Reads the quote's saved state and redraws the card only when that one value changes. */
 function useQuoteSaved(data: DataService, quoteId: string): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       data.addListener(onChange);
       return () => data.removeListener(onChange);
     },
-    () => data.userData.isSaved(quoteId),
+    [data],
   );
+  return useSyncExternalStore(subscribe, () => data.userData.isSaved(quoteId));
 }
 
 function SaveToggleButton(props: {
   readonly quote: ZenQuote;
   readonly data: DataService;
-  readonly accent: string;
   readonly onSavedChanged?: (quote: ZenQuote) => void;
 }): ReactNode {
-  const { quote, data, accent } = props;
+  const { quote, data } = props;
   const l10n = useAppLocalizations();
-  const reduced = useReducedMotion();
   const saved = useQuoteSaved(data, quote.id);
-  const [busy, setBusy] = useState(false);
+  // The card may be handed another quote (a filtered list redrawn in place); the busy
+  // state and the toggle belong to the quote they were started for.
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const busy = busyId === quote.id;
   const mounted = useRef(true);
   const latest = useRef({ onSavedChanged: props.onSavedChanged, l10n });
   useEffect(() => {
     latest.current = { onSavedChanged: props.onSavedChanged, l10n };
   });
-  const toggle = useRef<QuoteSaveToggle | null>(null);
+  const toggles = useRef(new Map<string, QuoteSaveToggle>());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -108,66 +117,59 @@ function SaveToggleButton(props: {
     };
   }, []);
 
+  const toggleFor = (target: ZenQuote): QuoteSaveToggle => {
+    let toggle = toggles.current.get(target.id);
+    if (toggle == null) {
+      const id = target.id;
+      toggle = new QuoteSaveToggle(id, {
+        isSaved: (quoteId) => data.userData.isSaved(quoteId),
+        toggleSaved: (quoteId) => data.toggleSaved(quoteId),
+        isMounted: () => mounted.current,
+        showTip: (nowSaved) =>
+          showZenTip(latest.current.l10n.text(nowSaved ? savedTipText : unsavedTipText), {
+            icon: nowSaved ? _FilledBookmark : BookmarkSimpleIcon,
+          }),
+        rebuild: (nowBusy) =>
+          setBusyId((current) => (nowBusy ? id : current === id ? null : current)),
+        onSavedChanged: () => latest.current.onSavedChanged?.(target),
+      });
+      // Only toggles still on their way are worth keeping besides this one.
+      for (const [key, other] of toggles.current) {
+        if (!other.busy) toggles.current.delete(key);
+      }
+      toggles.current.set(id, toggle);
+    }
+    return toggle;
+  };
+
   const onClick = (event: MouseEvent<HTMLButtonElement>): void => {
     // The toggle takes its own taps; the card behind it never sees them.
     event.stopPropagation();
-    toggle.current ??= new QuoteSaveToggle(quote.id, {
-      isSaved: (id) => data.userData.isSaved(id),
-      toggleSaved: (id) => data.toggleSaved(id),
-      isMounted: () => mounted.current,
-      showTip: (nowSaved) =>
-        showZenTip(latest.current.l10n.text(nowSaved ? savedTipText : unsavedTipText), {
-          icon: nowSaved ? _FilledBookmark : BookmarkSimpleIcon,
-        }),
-      rebuild: setBusy,
-      onSavedChanged: () => latest.current.onSavedChanged?.(quote),
-    });
-    if (toggle.current.busy) return;
-    toggle.current.tap().catch((error: unknown) => {
+    const toggle = toggleFor(quote);
+    if (toggle.busy) return;
+    toggle.tap().catch((error: unknown) => {
       debugLog(`[ZenQuoteCard] toggle saved failed: ${String(error)}`);
     });
   };
 
-  const fade = reduced ? 'none' : `opacity 200ms ${ZenCurves.easeOut}`;
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    transition: fade,
-  };
   return (
     <button
       type="button"
+      className="zen-quote-card-toggle"
       data-testid="quote-save-toggle"
+      data-saved={saved}
       aria-label={l10n.text('收藏')}
       aria-pressed={saved}
       aria-disabled={busy}
       aria-busy={busy}
       onClick={onClick}
-      style={{
-        position: 'relative',
-        flex: '0 0 auto',
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        border: 'none',
-        padding: 0,
-        cursor: busy ? 'default' : 'pointer',
-        background: saved ? withOpacity(accent, 0.14) : withOpacity(ZenColors.zenDivider, 0.35),
-        transition: reduced ? 'none' : `background-color 200ms ${ZenCurves.easeOut}`,
-      }}
     >
-      <span aria-hidden="true" style={{ ...layer, opacity: saved ? 1 : 0 }}>
-        <BookmarkSimpleIcon size={20} weight="fill" color={accent} />
+      {/* Both icons stay, so a flip cross-fades one into the other. */}
+      <span aria-hidden="true" className="zen-quote-card-mark zen-quote-card-mark-saved">
+        <BookmarkSimpleIcon size={20} weight="fill" />
       </span>
-      <span aria-hidden="true" style={{ ...layer, opacity: saved ? 0 : 1 }}>
-        <BookmarkSimpleIcon
-          size={20}
-          weight="regular"
-          color={withOpacity(ZenColors.zenSecondaryText, 0.5)}
-        />
+      <span aria-hidden="true" className="zen-quote-card-mark zen-quote-card-mark-unsaved">
+        <BookmarkSimpleIcon size={20} weight="regular" />
       </span>
     </button>
   );
@@ -181,105 +183,55 @@ export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps)
   const { quote, onTap } = props;
   const data = props.dataService ?? DataService.shared;
   const l10n = useAppLocalizations();
-  const accent = ZenColors.categoryAccent(quote.category);
   const CategoryIcon = _categoryIcons[quote.category.name];
-  const interpretation = l10n.isEnglish ? (quote.interpretationEn?.trim() ?? '') : '';
-  const content = firstLine(l10n.text(quote.content));
+  const interpretation = l10n.isEnglish
+    ? _visiblePart(quote.interpretationEn?.trim() ?? '', _interpretationLimit)
+    : '';
+  const content = _visiblePart(firstLine(l10n.text(quote.content)), _contentLimit);
 
   return (
     <div
+      className="zen-quote-card"
       data-testid="zen-quote-card"
       data-quote-id={quote.id}
+      data-tappable={onTap != null}
       onClick={() => onTap?.(quote)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '14px 12px 14px 16px',
-        borderRadius: 18,
-        background: withOpacity(ZenColors.zenSurface, 0.78),
-        border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.9)}`,
-        cursor: onTap == null ? 'default' : 'pointer',
-      }}
+      // The one value that differs from card to card; every other rule is in the sheet.
+      style={{ [_accentProperty]: ZenColors.categoryAccent(quote.category) } as CSSProperties}
     >
       {/* The card's tap target for keyboards and screen readers; its click bubbles up. */}
-      <button
-        type="button"
-        className="zen-quote-card-main"
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 14,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'start',
-          cursor: 'inherit',
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            flex: '0 0 auto',
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: withOpacity(accent, 0.14),
-          }}
-        >
-          <CategoryIcon size={16} weight="fill" color={accent} />
+      <button type="button" className="zen-quote-card-main">
+        <span aria-hidden="true" className="zen-quote-card-badge">
+          <CategoryIcon size={16} weight="fill" />
         </span>
-        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span className="zen-quote-card-lines">
           <span
             data-testid="quote-card-content"
-            style={{
-              ..._ellipsis,
-              ...ZenTypography.zen(l10n.isEnglish ? 15 : 16),
-              color: ZenColors.zenPrimaryText,
-              lineHeight: 1.45,
-            }}
+            className="zen-quote-card-content"
+            style={ZenTypography.zen(l10n.isEnglish ? 15 : 16)}
           >
             {content}
           </span>
           {interpretation !== '' && (
             <span
               data-testid="quote-card-interpretation"
-              style={{
-                ..._twoLines,
-                ...ZenTypography.body(12.5),
-                color: ZenColors.zenSecondaryText,
-                lineHeight: 1.4,
-                marginTop: 3,
-              }}
+              className="zen-quote-card-interpretation"
+              style={_interpretationStyle}
             >
               {interpretation}
             </span>
           )}
           <span
             data-testid="quote-card-source"
-            style={{
-              ..._ellipsis,
-              ...ZenTypography.caption(12),
-              color: ZenColors.zenSecondaryText,
-              letterSpacing: l10n.isEnglish ? 0.2 : 1,
-              marginTop: 5,
-            }}
+            className="zen-quote-card-source"
+            data-english={l10n.isEnglish}
+            style={_sourceStyle}
           >
             {l10n.sourceLabel(quote.source)}
           </span>
         </span>
       </button>
-      <SaveToggleButton
-        quote={quote}
-        data={data}
-        accent={accent}
-        onSavedChanged={props.onSavedChanged}
-      />
+      <SaveToggleButton quote={quote} data={data} onSavedChanged={props.onSavedChanged} />
     </div>
   );
 });

@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { seedUserData } from '../e2e/fixtures/user_store';
+import { median, type BenchContext, type BenchFigure } from './harness';
+
+// Typing into the library's search field at 4× CPU slowdown, with the full catalogue: how
+// long each keystroke takes until the five pages show its result, and whether any task on
+// the way runs longer than 50 ms. The query starts broad ("t" matches nearly every English
+// interpretation) and narrows; clearing it again widens every page back to the whole list.
+const _query = 'the way of';
+const _cpuSlowdown = 4;
+const _longTaskMs = 50;
+
+interface _Keystroke {
+  readonly latency: number;
+  readonly longTasks: readonly number[];
+}
+
+// The page-side scripts are strings, not functions: the bench runs under tsx, whose
+// helpers do not exist in the page.
+
+/** Installs the probes: long tasks, and the time of the latest keystroke. */
+const _probe = `(() => {
+  const state = { longTasks: [], keyAt: 0 };
+  window.__libraryBench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+  addEventListener('keydown', () => { state.keyAt = performance.now(); }, { capture: true });
+})()`;
+
+/** Resolves once the pages show `query` (the frame after their commit), with timings. */
+function _waitForPages(query: string): string {
+  return `new Promise((resolve) => {
+    const state = window.__libraryBench;
+    const pages = [...document.querySelectorAll('[data-library-page]')];
+    const check = () => {
+      if (pages.every((page) => page.getAttribute('data-query') === ${JSON.stringify(query)})) {
+        requestAnimationFrame(() => setTimeout(() => {
+          const end = performance.now();
+          resolve({ latency: end - state.keyAt, keyAt: state.keyAt, end });
+        }, 0));
+      } else {
+        setTimeout(check, 1);
+      }
+    };
+    check();
+  })`;
+}
+
+async function _longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
+  return page.evaluate<number[]>(
+    `window.__libraryBench.longTasks
+      .filter((task) => task.start >= ${from} && task.start < ${to})
+      .map((task) => task.duration)`,
+  );
+}
+
+async function _type(page: Page, keys: readonly string[], from: string): Promise<_Keystroke[]> {
+  const strokes: _Keystroke[] = [];
+  let text = from;
+  for (const key of keys) {
+    // Keys go straight to the focused field: a locator would search the whole document in
+    // the page on every keystroke and be measured with the app.
+    await page.keyboard.press(key);
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const shown = await page.evaluate<{ latency: number; keyAt: number; end: number }>(
+      _waitForPages(text),
+    );
+    // Let anything the keystroke left behind run before the next one.
+    await page.waitForTimeout(150);
+    const settled = await page.evaluate<number>('performance.now()');
+    strokes.push({
+      latency: shown.latency,
+      longTasks: await _longTasksBetween(page, shown.keyAt - 1, settled),
+    });
+  }
+  return strokes;
+}
+
+function _figures(label: string, strokes: readonly _Keystroke[]): BenchFigure[] {
+  const latencies = strokes.map((s) => s.latency);
+  const tasks = strokes.flatMap((s) => s.longTasks);
+  const longest = tasks.length === 0 ? 0 : Math.max(...tasks);
+  return [
+    {
+      label: `${label}: keystroke → five pages shown, median / worst`,
+      value: `${median(latencies).toFixed(1)} ms / ${Math.max(...latencies).toFixed(1)} ms`,
+    },
+    {
+      label: `${label}: tasks > ${_longTaskMs} ms over ${strokes.length} keystrokes`,
+      value: tasks.length === 0 ? 'none' : `${tasks.length} (longest ${longest.toFixed(1)} ms)`,
+    },
+  ];
+}
+
+export default async function library(context: BenchContext): Promise<readonly BenchFigure[]> {
+  const catalogue = JSON.parse(
+    readFileSync(`${context.appDist}/assets/json/quotes.json`, 'utf8'),
+  ) as unknown[];
+  const browserContext = await context.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await browserContext.newPage();
+    await seedUserData(page, {
+      hasSeenOnboarding: true,
+      localEventLog: ['2025-02-27T09:00:00.000|coach_seen:library_scroll'],
+    });
+    await page.goto(context.appUrl);
+    // A click event, not a mouse: a pointer left over the page would make every layout
+    // hit-test for hover, which a phone's touch screen never does.
+    await page
+      .getByTestId('zen-tab-bar')
+      .getByRole('tab', { name: 'Wisdom' })
+      .dispatchEvent('click');
+    await page.getByTestId('library-view').waitFor();
+    await page.waitForTimeout(800);
+
+    const cdp = await browserContext.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
+    await page.evaluate(_probe);
+    await page.getByTestId('library-search').focus();
+    // The app's first key press also wakes the audio output; that belongs to no keystroke.
+    await page.keyboard.press('Shift');
+    await page.waitForTimeout(300);
+
+    const typing = await _type(page, [..._query], '');
+    const clearing = await _type(
+      page,
+      [..._query].map(() => 'Backspace'),
+      _query,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    return [
+      { label: 'catalogue entries (five pages)', value: String(catalogue.length) },
+      ..._figures(`typing "${_query}" at ${_cpuSlowdown}× CPU`, typing),
+      ..._figures(`deleting it again at ${_cpuSlowdown}× CPU`, clearing),
+    ];
+  } finally {
+    await browserContext.close();
+  }
+}
