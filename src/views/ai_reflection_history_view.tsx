@@ -10,7 +10,8 @@ import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { DataService, type AiReflectionEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
-import { InfoAppBar, InfoIconButton } from '../widgets/info_app_bar';
+import { IconButton } from '../widgets/icon_button';
+import { InfoAppBar } from '../widgets/info_app_bar';
 import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
 import { openQuoteDetail } from './quote_detail_view';
@@ -77,9 +78,9 @@ export function AiReflectionHistoryView(): ReactNode {
         onBack={() => navigator.pop()}
         actions={
           entries.length > 0 ? (
-            <InfoIconButton label={clearLabel} tooltip onClick={() => void clearAll()}>
+            <IconButton label={clearLabel} tooltip onClick={() => void clearAll()}>
               <BroomIcon size={22} aria-hidden="true" />
-            </InfoIconButton>
+            </IconButton>
           ) : null
         }
       />

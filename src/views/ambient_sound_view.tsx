@@ -26,7 +26,7 @@ import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { showZenTip } from '../widgets/zen_tip';
-import { BackArrowButton } from './placeholder_page';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import './ambient_sound_view.css';
 
 /** The picture of a sound, or the lotus when there is none. */

@@ -13,14 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
-import {
-  ArrowLeftIcon,
-  CheckIcon,
-  DropIcon,
-  WavesIcon,
-  WindIcon,
-  type Icon,
-} from '../design/icons';
+import { CheckIcon, DropIcon, WavesIcon, WindIcon, type Icon } from '../design/icons';
 import { ZenCurves, useReducedMotion, zenEase } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import { BreathingMode, breathingScenes } from '../models/breathing_mode';
@@ -28,6 +21,7 @@ import { useNavigator } from '../platform/navigator';
 import { AmbientSound, AudioService } from '../services/audio_service';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import { LiquidGlass } from '../widgets/liquid_glass';
 import { BreathingPracticeView } from './breathing_practice_view';
 import { stopAmbientSound } from './breathing_practice_controller';
@@ -193,14 +187,7 @@ export function BreathingModeSelectView(): ReactNode {
         }}
       >
         {canGoBack ? (
-          <button
-            type="button"
-            aria-label={l10n.isEnglish ? 'Back' : l10n.text('返回')}
-            onClick={() => navigator.pop()}
-            style={_iconButton}
-          >
-            <ArrowLeftIcon size={22} aria-hidden="true" />
-          </button>
+          <BackArrowButton onBack={() => navigator.pop()} />
         ) : (
           <span style={{ width: 44, flexShrink: 0 }} />
         )}
@@ -307,21 +294,6 @@ export function BreathingModeSelectView(): ReactNode {
     </section>
   );
 }
-
-const _iconButton: CSSProperties = {
-  width: 44,
-  height: 44,
-  flexShrink: 0,
-  border: 'none',
-  borderRadius: 22,
-  background: 'transparent',
-  color: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  padding: 0,
-};
 
 /** The amber light behind everything, driven once over 8 s; still with reduced motion. */
 function WarmGlow(props: { readonly reduced: boolean }): ReactNode {

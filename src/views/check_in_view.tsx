@@ -7,7 +7,7 @@ import { useListenable } from '../platform/use_listenable';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { CheckInCalendar } from '../widgets/check_in_calendar';
-import { BackArrowButton } from './placeholder_page';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 
 /**
  * The user's practice record: total check-in days, the current and the longest streak,

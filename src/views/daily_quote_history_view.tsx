@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
-import { ArrowLeftIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
@@ -21,7 +20,8 @@ import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { DragVelocityTracker } from '../widgets/drag_velocity';
 import { HistoryCard } from '../widgets/history_card';
 import { HistorySwitcher } from '../widgets/history_switcher';
-import { InfoIconButton, infoBackLabel } from '../widgets/info_app_bar';
+import { BackArrowButton } from '../widgets/back_arrow_button';
+import { IconButton } from '../widgets/icon_button';
 import { SwipeClaimContext, SwipeToDelete } from '../widgets/swipe_to_delete';
 import { InkWashPainter } from '../widgets/zen_decorations';
 import {
@@ -191,9 +191,11 @@ export function DailyQuoteHistoryView(): ReactNode {
             minHeight: 44,
           }}
         >
-          <InfoIconButton label={infoBackLabel(l10n.isEnglish)} onClick={() => navigator.pop()}>
-            <ArrowLeftIcon size={18} aria-hidden="true" />
-          </InfoIconButton>
+          <BackArrowButton
+            onBack={() => navigator.pop()}
+            size={18}
+            color={ZenColors.zenSecondaryText}
+          />
           <h1
             style={{
               ...ZenTypography.zen(22),
@@ -210,9 +212,9 @@ export function DailyQuoteHistoryView(): ReactNode {
             {l10n.text('阅读记录')}
           </h1>
           {showingRequests && hasRequests ? (
-            <InfoIconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
+            <IconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
               <BroomIcon size={21} aria-hidden="true" />
-            </InfoIconButton>
+            </IconButton>
           ) : (
             <span style={{ width: 44, height: 44 }} />
           )}

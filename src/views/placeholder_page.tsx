@@ -1,48 +1,10 @@
 import type { ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
-import { ArrowLeftIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
-import type { AppLocalizations } from '../l10n/app_localizations';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import { EnsoPainter } from '../widgets/zen_decorations';
-
-/**
- * The label of a back arrow: the platform's own wording of its back button, in the
- * interface language.
- */
-export function backButtonLabel(l10n: Pick<AppLocalizations, 'isEnglish'>): string {
-  return l10n.isEnglish ? 'Back' : '返回';
-}
-
-/** A round icon button for the top-left back arrow. */
-export function BackArrowButton(props: {
-  readonly onBack: () => void;
-  readonly color?: string;
-}): ReactNode {
-  const l10n = useAppLocalizations();
-  return (
-    <button
-      type="button"
-      aria-label={backButtonLabel(l10n)}
-      onClick={props.onBack}
-      style={{
-        width: 44,
-        height: 44,
-        border: 'none',
-        borderRadius: 22,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: props.color ?? ZenColors.zenPrimaryText,
-        cursor: 'pointer',
-      }}
-    >
-      <ArrowLeftIcon size={22} aria-hidden="true" />
-    </button>
-  );
-}
 
 /**
  * A page that holds the place of a screen still to come. Each entry that pushes one names

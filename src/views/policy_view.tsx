@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
-import { ArrowLeftIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { supportEmail } from '../platform/app_config';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
-import { InfoAppBar, InfoIconButton, infoBackLabel } from '../widgets/info_app_bar';
+import { BackArrowButton } from '../widgets/back_arrow_button';
+import { InfoAppBar } from '../widgets/info_app_bar';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import {
   englishPolicyContent,
@@ -181,9 +181,7 @@ function _AccentRule(): ReactNode {
 function _buildHeader(l10n: AppLocalizations, onBack: () => void): ReactNode {
   return (
     <header style={{ display: 'flex', alignItems: 'center', padding: '12px 8px', gap: 4 }}>
-      <InfoIconButton label={infoBackLabel(l10n.isEnglish)} onClick={onBack}>
-        <ArrowLeftIcon size={18} aria-hidden="true" />
-      </InfoIconButton>
+      <BackArrowButton onBack={onBack} size={18} color={ZenColors.zenSecondaryText} />
       <h1
         style={{
           ...ZenTypography.zen(18),

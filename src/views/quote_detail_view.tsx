@@ -42,7 +42,7 @@ import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
 import { BreathingPracticeView } from './breathing_practice_view';
 import { FeedbackView } from './feedback_view';
-import { BackArrowButton } from './placeholder_page';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openQuoteImageEditor } from './quote_image_editor_view';
 import {
   actionPressMs,

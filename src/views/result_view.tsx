@@ -26,7 +26,7 @@ import { showZenTip } from '../widgets/zen_tip';
 import { copiedQuoteText, practiceLine } from './home_texts';
 import { BreathingModeSelectView } from './breathing_view';
 import { FeedbackView } from './feedback_view';
-import { BackArrowButton } from './placeholder_page';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openQuoteDetail } from './quote_detail_view';
 import { openQuoteImageEditor } from './quote_image_editor_view';
 

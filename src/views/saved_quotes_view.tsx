@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { ZenQuoteCard } from '../widgets/zen_quote_card';
-import { BackArrowButton } from './placeholder_page';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import { ResultView } from './result_view';
 
 /**
