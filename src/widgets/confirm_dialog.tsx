@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ZenColors } from '../design/colors';
-import { ZenTypography } from '../design/typography';
+import { ZenFilledButton, ZenTextButton } from './zen_dialog';
 
 /**
  * A modal yes-or-no question in the top layer with the app's dialog look. It answers true
@@ -54,36 +53,8 @@ export function ConfirmDialog(props: {
         <h2 className="zen-dialog-title">{props.title}</h2>
         <p className="zen-dialog-body">{props.message}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-          <button
-            type="button"
-            onClick={() => answer(false)}
-            style={{
-              ...ZenTypography.body(15),
-              border: 'none',
-              background: 'transparent',
-              color: ZenColors.zenAccent,
-              padding: '10px 14px',
-              borderRadius: 20,
-              cursor: 'pointer',
-            }}
-          >
-            {props.cancelLabel}
-          </button>
-          <button
-            type="button"
-            onClick={() => answer(true)}
-            style={{
-              ...ZenTypography.body(15, { weight: 500 }),
-              border: 'none',
-              background: ZenColors.zenAccent,
-              color: ZenColors.theme('onAccent'),
-              padding: '10px 20px',
-              borderRadius: 20,
-              cursor: 'pointer',
-            }}
-          >
-            {props.confirmLabel}
-          </button>
+          <ZenTextButton onClick={() => answer(false)}>{props.cancelLabel}</ZenTextButton>
+          <ZenFilledButton onClick={() => answer(true)}>{props.confirmLabel}</ZenFilledButton>
         </div>
       </div>
     </dialog>
