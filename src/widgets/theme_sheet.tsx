@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { CircleHalfIcon, MoonIcon, SunIcon, type Icon } from '../design/icons';
-import { ZenTypography } from '../design/typography';
 import type { ThemeMode } from '../services/theme_controller';
 import { useAppLocalizations } from './app_localizations_scope';
-import { SheetOptionRow } from './sheet_option_row';
-import { ZenBottomSheet } from './zen_bottom_sheet';
+import { OptionSheet } from './option_sheet';
 
 /** The icon of a theme mode: automatic brightness, sun or moon. */
 export function themeModeIcon(mode: ThemeMode): Icon {
@@ -29,35 +27,18 @@ export function ThemeSheet(props: {
     ['dark', l10n.darkTheme],
   ];
   return (
-    <ZenBottomSheet<ThemeMode> label={l10n.themeMode} onClosed={props.onClosed}>
-      {(close) => (
-        <div style={{ paddingBottom: 8 }}>
-          <h2
-            style={{
-              ...ZenTypography.zen(20),
-              margin: 0,
-              padding: '24px 24px 12px',
-              color: ZenColors.zenPrimaryText,
-            }}
-          >
-            {l10n.themeMode}
-          </h2>
-          <div role="radiogroup" aria-label={l10n.themeMode}>
-            {options.map(([mode, label]) => {
-              const ModeIcon = themeModeIcon(mode);
-              return (
-                <SheetOptionRow
-                  key={mode}
-                  label={label}
-                  selected={mode === props.current}
-                  leading={<ModeIcon size={22} color={ZenColors.zenAccent} aria-hidden="true" />}
-                  onSelect={() => close(mode)}
-                />
-              );
-            })}
-          </div>
-        </div>
-      )}
-    </ZenBottomSheet>
+    <OptionSheet<ThemeMode>
+      title={l10n.themeMode}
+      options={options.map(([mode, label]) => {
+        const ModeIcon = themeModeIcon(mode);
+        return {
+          value: mode,
+          label,
+          leading: <ModeIcon size={22} color={ZenColors.zenAccent} aria-hidden="true" />,
+        };
+      })}
+      current={props.current}
+      onClosed={props.onClosed}
+    />
   );
 }

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { ZenTypography } from '../design/typography';
+import { SheetOptionRow } from './sheet_option_row';
+import { ZenBottomSheet } from './zen_bottom_sheet';
+
+/** One choice of an option sheet: the value it answers, its label and an optional icon. */
+export interface SheetOption<T> {
+  readonly value: T;
+  readonly label: string;
+  readonly leading?: ReactNode;
+}
+
+/**
+ * A settings sheet with one single choice: the title, then a radio group of rows with a
+ * check on `current`. A tap closes the sheet with that value; dismissing answers undefined.
+ */
+export function OptionSheet<T extends string>(props: {
+  readonly title: string;
+  readonly options: readonly SheetOption<T>[];
+  readonly current: T;
+  readonly onClosed: (value: T | undefined) => void;
+}): ReactNode {
+  return (
+    <ZenBottomSheet<T> label={props.title} onClosed={props.onClosed}>
+      {(close) => (
+        <div style={{ paddingBottom: 8 }}>
+          <h2
+            style={{
+              ...ZenTypography.zen(20),
+              margin: 0,
+              padding: '24px 24px 12px',
+              color: ZenColors.zenPrimaryText,
+            }}
+          >
+            {props.title}
+          </h2>
+          <div role="radiogroup" aria-label={props.title}>
+            {props.options.map((option) => (
+              <SheetOptionRow
+                key={option.value}
+                label={option.label}
+                selected={option.value === props.current}
+                leading={option.leading}
+                onSelect={() => close(option.value)}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </ZenBottomSheet>
+  );
+}
