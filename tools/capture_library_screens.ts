@@ -3,23 +3,22 @@
 // dark, Chinese and English, on a small and a large phone:
 //   npx tsx tools/capture_library_screens.ts [--no-build]
 // The PNGs go to docs/screens/ as library_<state>_<theme>_<lang>_<w>x<h>.png.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { launchBrowser, serveFolder } from '../bench/harness';
 import { seedUserData } from '../e2e/fixtures/user_store';
+import {
+  forEachVariant,
+  newVariantContext,
+  openPaused,
+  runCapture,
+  screenshotPath,
+  splashMs,
+} from './screen_capture';
 
 // Under a name the ignore rules already skip (build output of browser runs).
 const _dist = resolve('dist-e2e-screens-library');
-const _out = resolve('docs/screens');
 const _start = new Date('2025-03-01T08:00:00');
 
-const _sizes = [
-  [360, 700],
-  [430, 932],
-] as const;
-const _themes = ['light', 'dark'] as const;
 const _languages = [
   ['zh', 'zh-CN', '智慧', '月'],
   ['en', 'en-US', 'Wisdom', 'moon'],
@@ -32,17 +31,12 @@ const _record = {
 };
 
 async function _openLibrary(page: Page, url: string, tab: string, broken = false): Promise<void> {
-  await page.clock.install({ time: _start });
-  await page.clock.pauseAt(_start);
-  // The splash's clock may run out only once the data has started: the first save follows
-  // the start-up; a broken catalogue saves nothing, but logs just before the record is read.
-  const started = page.waitForEvent('console', (message) =>
-    message.text().startsWith(broken ? 'Failed to load quote catalog' : '[StorageService] save ok'),
-  );
-  await page.goto(url);
-  await started;
+  // A broken catalogue saves nothing, but logs just before the record is read.
+  await openPaused(page, url, _start, {
+    startedLog: broken ? 'Failed to load quote catalog' : undefined,
+  });
   if (broken) await page.waitForTimeout(500);
-  await page.clock.runFor(3100);
+  await page.clock.runFor(splashMs);
   await page.getByTestId('zen-tab-bar').getByRole('tab', { name: tab }).click();
   await page.getByTestId('library-view').waitFor();
   await page.clock.runFor(600);
@@ -57,76 +51,54 @@ async function _search(page: Page, query: string): Promise<void> {
 }
 
 async function _capture(browser: Browser, url: string): Promise<void> {
-  for (const [width, height] of _sizes) {
-    for (const theme of _themes) {
-      for (const [lang, locale, tab, query] of _languages) {
-        const context = await browser.newContext({
-          viewport: { width, height },
-          colorScheme: theme,
-          locale,
-          reducedMotion: 'reduce',
-          // The offline worker would answer the broken catalogue from its cache.
-          serviceWorkers: 'block',
+  await forEachVariant(_languages, async (variant, [lang, locale, tab, query]) => {
+    const context = await newVariantContext(browser, variant, locale, {
+      // The offline worker would answer the broken catalogue from its cache.
+      serviceWorkers: 'block',
+    });
+    const name = (state: string): string => screenshotPath('library', state, variant);
+
+    const page = await context.newPage();
+    await seedUserData(page, _record);
+    await _openLibrary(page, url, tab);
+    await page.screenshot({ path: name('top') });
+
+    // The list builds its cards as it goes down: a few steps reach the offset.
+    for (let step = 0; step < 10; step++) {
+      const reached = await page
+        .locator('[data-library-page]')
+        .first()
+        .evaluate((el) => {
+          el.scrollTop = 640;
+          return el.scrollTop >= 640;
         });
-        const name = (state: string): string =>
-          resolve(_out, `library_${state}_${theme}_${lang}_${width}x${height}.png`);
-
-        const page = await context.newPage();
-        await seedUserData(page, _record);
-        await _openLibrary(page, url, tab);
-        await page.screenshot({ path: name('top') });
-
-        // The list builds its cards as it goes down: a few steps reach the offset.
-        for (let step = 0; step < 10; step++) {
-          const reached = await page
-            .locator('[data-library-page]')
-            .first()
-            .evaluate((el) => {
-              el.scrollTop = 640;
-              return el.scrollTop >= 640;
-            });
-          await page.clock.runFor(100);
-          await page.waitForTimeout(150);
-          if (reached) break;
-        }
-        await page.screenshot({ path: name('scrolled') });
-        await page
-          .locator('[data-library-page]')
-          .first()
-          .evaluate((el) => {
-            el.scrollTop = 0;
-          });
-
-        await _search(page, query);
-        await page.screenshot({ path: name('search') });
-        await _search(page, lang === 'zh' ? '无此经文' : 'no such words');
-        await page.screenshot({ path: name('empty') });
-        await page.close();
-
-        const broken = await context.newPage();
-        await seedUserData(broken, _record);
-        await broken.route('**/assets/json/quotes.json', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: '{ broken' }),
-        );
-        await _openLibrary(broken, url, tab, true);
-        await broken.screenshot({ path: name('error') });
-        await context.close();
-      }
+      await page.clock.runFor(100);
+      await page.waitForTimeout(150);
+      if (reached) break;
     }
-  }
-}
+    await page.screenshot({ path: name('scrolled') });
+    await page
+      .locator('[data-library-page]')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
 
-if (!process.argv.includes('--no-build')) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', _dist], {
-    stdio: 'inherit',
+    await _search(page, query);
+    await page.screenshot({ path: name('search') });
+    await _search(page, lang === 'zh' ? '无此经文' : 'no such words');
+    await page.screenshot({ path: name('empty') });
+    await page.close();
+
+    const broken = await context.newPage();
+    await seedUserData(broken, _record);
+    await broken.route('**/assets/json/quotes.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{ broken' }),
+    );
+    await _openLibrary(broken, url, tab, true);
+    await broken.screenshot({ path: name('error') });
+    await context.close();
   });
 }
-mkdirSync(_out, { recursive: true });
-const served = await serveFolder(_dist);
-const browser = await launchBrowser();
-try {
-  await _capture(browser, served.url);
-} finally {
-  await browser.close();
-  served.server.close();
-}
+
+await runCapture(_dist, _capture);
