@@ -11,7 +11,7 @@ import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { DataService, type AiReflectionEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { IconButton } from '../widgets/icon_button';
-import { InfoAppBar } from '../widgets/info_app_bar';
+import { InfoScreen } from '../widgets/info_screen';
 import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
 import { openQuoteDetail } from './quote_detail_view';
@@ -63,27 +63,18 @@ export function AiReflectionHistoryView(): ReactNode {
 
   const clearLabel = l10n.text('清空思考记录');
   return (
-    <section
-      data-screen="ai_reflection_history"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ZenColors.zenBackground,
-      }}
+    <InfoScreen
+      screen="ai_reflection_history"
+      title={l10n.text('我的思考')}
+      onBack={() => navigator.pop()}
+      actions={
+        entries.length > 0 ? (
+          <IconButton label={clearLabel} tooltip onClick={() => void clearAll()}>
+            <BroomIcon size={22} aria-hidden="true" />
+          </IconButton>
+        ) : null
+      }
     >
-      <InfoAppBar
-        title={l10n.text('我的思考')}
-        onBack={() => navigator.pop()}
-        actions={
-          entries.length > 0 ? (
-            <IconButton label={clearLabel} tooltip onClick={() => void clearAll()}>
-              <BroomIcon size={22} aria-hidden="true" />
-            </IconButton>
-          ) : null
-        }
-      />
       {entries.length === 0 ? (
         <div
           data-part="reflections-empty"
@@ -149,7 +140,7 @@ export function AiReflectionHistoryView(): ReactNode {
           </ul>
         </div>
       )}
-    </section>
+    </InfoScreen>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
+import { ZenColors, withOpacity } from '../design/colors';
 import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
@@ -22,8 +22,8 @@ import { HistoryCard } from '../widgets/history_card';
 import { HistorySwitcher } from '../widgets/history_switcher';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { IconButton } from '../widgets/icon_button';
+import { InkWashScreen } from '../widgets/ink_wash_screen';
 import { SwipeClaimContext, SwipeToDelete } from '../widgets/swipe_to_delete';
-import { InkWashPainter } from '../widgets/zen_decorations';
 import {
   dailyCardLabel,
   formatRequestTime,
@@ -162,128 +162,112 @@ export function DailyQuoteHistoryView(): ReactNode {
   const clearLabel = l10n.text('清空请经记录');
 
   return (
-    <section
-      data-screen="daily_quote_history"
-      data-shown-list={shown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: ZenColors.zenBackground,
-        overflow: 'hidden',
-      }}
+    <InkWashScreen
+      screen="daily_quote_history"
+      data={{ 'data-shown-list': shown }}
+      overlay={
+        confirmingClear ? (
+          <ConfirmDialog
+            title={l10n.text('清空请经记录？')}
+            message={l10n.text('这不会影响已经收藏的经文。')}
+            cancelLabel={l10n.text('取消')}
+            confirmLabel={l10n.text('清空')}
+            onAnswer={(confirmed) => void answerClear(confirmed)}
+          />
+        ) : null
+      }
     >
-      <InkWashPainter color={zenFixedColors.inkWash} />
-      <div
+      <header
         style={{
-          position: 'absolute',
-          inset: 0,
           display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          alignItems: 'center',
+          padding: '12px 12px 16px 8px',
+          minHeight: 44,
         }}
       >
-        <header
+        <BackArrowButton
+          onBack={() => navigator.pop()}
+          size={18}
+          color={ZenColors.zenSecondaryText}
+        />
+        <h1
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '12px 12px 16px 8px',
-            minHeight: 44,
+            ...ZenTypography.zen(22),
+            margin: '0 0 0 4px',
+            flex: 1,
+            minWidth: 0,
+            color: ZenColors.zenPrimaryText,
+            letterSpacing: l10n.isEnglish ? 0.3 : 6,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
-          <BackArrowButton
-            onBack={() => navigator.pop()}
-            size={18}
-            color={ZenColors.zenSecondaryText}
-          />
-          <h1
-            style={{
-              ...ZenTypography.zen(22),
-              margin: '0 0 0 4px',
-              flex: 1,
-              minWidth: 0,
-              color: ZenColors.zenPrimaryText,
-              letterSpacing: l10n.isEnglish ? 0.3 : 6,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {l10n.text('阅读记录')}
-          </h1>
-          {showingRequests && hasRequests ? (
-            <IconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
-              <BroomIcon size={21} aria-hidden="true" />
-            </IconButton>
-          ) : (
-            <span style={{ width: 44, height: 44 }} />
-          )}
-        </header>
-        <div style={{ padding: '0 24px' }}>
-          <HistorySwitcher
-            labels={[l10n.text('每日澄川'), l10n.text('请经记录')]}
-            selected={showingRequests ? 1 : 0}
-            onSelect={(index) => setShown(index === 1 ? 'requests' : 'daily')}
-          />
-        </div>
-        <SwipeClaimContext.Provider value={claim}>
-          <div
-            data-part="history-lists"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerCancel}
-            onClickCapture={(event) => {
-              if (!swallowClick.current) return;
-              swallowClick.current = false;
-              event.preventDefault();
-              event.stopPropagation();
-            }}
-            style={{ position: 'relative', flex: 1, marginTop: 16, touchAction: 'pan-y' }}
-          >
-            <_HistoryList storageKey="daily-history" visible={!showingRequests}>
-              {dailyEntries.map((entry, index) => (
-                <HistoryCard
-                  key={entry.date.key}
-                  label={dailyCardLabel(index, entry.date, l10n)}
-                  content={l10n.text(_oneLine(entry.quote))}
-                  onTap={() => openQuote(entry.quote)}
-                />
-              ))}
-            </_HistoryList>
-            <_HistoryList storageKey="request-history" visible={showingRequests}>
-              {requestEntries.length === 0 ? (
-                <_EmptyRequests text={(key) => l10n.text(key)} />
-              ) : (
-                requestEntries.map((entry: WisdomRequestEntry) => (
-                  <SwipeToDelete
-                    key={entry.record.id}
-                    testId="request-card"
-                    deleteLabel={l10n.written('删除', 'Delete')}
-                    onDismissed={() => void deleteRequest(entry.record.id)}
-                  >
-                    <HistoryCard
-                      label={formatRequestTime(entry.record.requestedAt, now, l10n)}
-                      content={l10n.text(_oneLine(entry.quote))}
-                      onTap={() => openQuote(entry.quote)}
-                    />
-                  </SwipeToDelete>
-                ))
-              )}
-            </_HistoryList>
-          </div>
-        </SwipeClaimContext.Provider>
-      </div>
-      {confirmingClear ? (
-        <ConfirmDialog
-          title={l10n.text('清空请经记录？')}
-          message={l10n.text('这不会影响已经收藏的经文。')}
-          cancelLabel={l10n.text('取消')}
-          confirmLabel={l10n.text('清空')}
-          onAnswer={(confirmed) => void answerClear(confirmed)}
+          {l10n.text('阅读记录')}
+        </h1>
+        {showingRequests && hasRequests ? (
+          <IconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
+            <BroomIcon size={21} aria-hidden="true" />
+          </IconButton>
+        ) : (
+          <span style={{ width: 44, height: 44 }} />
+        )}
+      </header>
+      <div style={{ padding: '0 24px' }}>
+        <HistorySwitcher
+          labels={[l10n.text('每日澄川'), l10n.text('请经记录')]}
+          selected={showingRequests ? 1 : 0}
+          onSelect={(index) => setShown(index === 1 ? 'requests' : 'daily')}
         />
-      ) : null}
-    </section>
+      </div>
+      <SwipeClaimContext.Provider value={claim}>
+        <div
+          data-part="history-lists"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerCancel}
+          onClickCapture={(event) => {
+            if (!swallowClick.current) return;
+            swallowClick.current = false;
+            event.preventDefault();
+            event.stopPropagation();
+          }}
+          style={{ position: 'relative', flex: 1, marginTop: 16, touchAction: 'pan-y' }}
+        >
+          <_HistoryList storageKey="daily-history" visible={!showingRequests}>
+            {dailyEntries.map((entry, index) => (
+              <HistoryCard
+                key={entry.date.key}
+                label={dailyCardLabel(index, entry.date, l10n)}
+                content={l10n.text(_oneLine(entry.quote))}
+                onTap={() => openQuote(entry.quote)}
+              />
+            ))}
+          </_HistoryList>
+          <_HistoryList storageKey="request-history" visible={showingRequests}>
+            {requestEntries.length === 0 ? (
+              <_EmptyRequests text={(key) => l10n.text(key)} />
+            ) : (
+              requestEntries.map((entry: WisdomRequestEntry) => (
+                <SwipeToDelete
+                  key={entry.record.id}
+                  testId="request-card"
+                  deleteLabel={l10n.written('删除', 'Delete')}
+                  onDismissed={() => void deleteRequest(entry.record.id)}
+                >
+                  <HistoryCard
+                    label={formatRequestTime(entry.record.requestedAt, now, l10n)}
+                    content={l10n.text(_oneLine(entry.quote))}
+                    onTap={() => openQuote(entry.quote)}
+                  />
+                </SwipeToDelete>
+              ))
+            )}
+          </_HistoryList>
+        </div>
+      </SwipeClaimContext.Provider>
+    </InkWashScreen>
   );
 }
 

@@ -11,7 +11,7 @@ import { useNavigator } from '../platform/navigator';
 import { DataService } from '../services/data_service';
 import { ShareService } from '../services/share_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
-import { InfoAppBar } from '../widgets/info_app_bar';
+import { InfoScreen } from '../widgets/info_screen';
 import { showZenSnackBar } from '../widgets/zen_snack_bar';
 import {
   defaultFeedbackType,
@@ -113,17 +113,7 @@ export function FeedbackView(props: {
   };
 
   return (
-    <section
-      data-screen="feedback"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ZenColors.zenBackground,
-      }}
-    >
-      <InfoAppBar title={l10n.text('帮助与反馈')} onBack={() => navigator.pop()} />
+    <InfoScreen screen="feedback" title={l10n.text('帮助与反馈')} onBack={() => navigator.pop()}>
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div
           style={{
@@ -343,6 +333,6 @@ export function FeedbackView(props: {
           </p>
         </div>
       </div>
-    </section>
+    </InfoScreen>
   );
 }

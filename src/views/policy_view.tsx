@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
+import { ZenColors, withOpacity } from '../design/colors';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { supportEmail } from '../platform/app_config';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { InfoAppBar } from '../widgets/info_app_bar';
-import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
+import { InfoScreen } from '../widgets/info_screen';
+import { InkWashScreen } from '../widgets/ink_wash_screen';
+import { EnsoPainter } from '../widgets/zen_decorations';
 import {
   englishPolicyContent,
   englishPolicyTitle,
@@ -57,17 +58,11 @@ export function PolicyView(props: {
   const navigator = useNavigator();
   const sections = props.isPrivacyPolicy ? privacyPolicySections() : termsOfUseSections();
   return (
-    <section
-      data-screen={props.isPrivacyPolicy ? 'privacy_policy' : 'terms_of_use'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ZenColors.zenBackground,
-      }}
+    <InfoScreen
+      screen={props.isPrivacyPolicy ? 'privacy_policy' : 'terms_of_use'}
+      title={l10n.text(props.title)}
+      onBack={() => navigator.pop()}
     >
-      <InfoAppBar title={l10n.text(props.title)} onBack={() => navigator.pop()} />
       {/* Focusable, so the keyboard scrolls the text too. */}
       <div
         tabIndex={0}
@@ -113,7 +108,7 @@ export function PolicyView(props: {
           })}
         </div>
       </div>
-    </section>
+    </InfoScreen>
   );
 }
 
@@ -338,37 +333,17 @@ export function AboutContentView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   return (
-    <section
-      data-screen="about"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: ZenColors.zenBackground,
-        overflow: 'hidden',
-      }}
-    >
-      <InkWashPainter color={zenFixedColors.inkWash} />
+    <InkWashScreen screen="about">
+      {_buildHeader(l10n, () => navigator.pop())}
+      {/* Focusable, so the keyboard scrolls the text too. */}
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
+        tabIndex={0}
+        role="region"
+        aria-label={l10n.text('关于澄川')}
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        {_buildHeader(l10n, () => navigator.pop())}
-        {/* Focusable, so the keyboard scrolls the text too. */}
-        <div
-          tabIndex={0}
-          role="region"
-          aria-label={l10n.text('关于澄川')}
-          style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          {_buildContent(l10n)}
-        </div>
+        {_buildContent(l10n)}
       </div>
-    </section>
+    </InkWashScreen>
   );
 }
