@@ -325,6 +325,8 @@ describe('StorageService: crash safety', () => {
         let armed = false;
         let step = 0;
         let stopped = false;
+        let reachedStop: () => void = () => undefined;
+        const stoppedHere = new Promise<void>((done) => (reachedStop = done));
         const fs = new HookedFileSystem({ support }, (op, path, text) => {
           if (!armed) return undefined;
           if (op !== 'writeText' && op !== 'rename' && op !== 'deleteFile') return undefined;
@@ -332,6 +334,7 @@ describe('StorageService: crash safety', () => {
             stopped = true;
             if (op === 'writeText' && text != null)
               writeFileSync(path, text.slice(0, text.length / 2));
+            reachedStop();
             return 'hang';
           }
           variant.hook(op, path);
@@ -340,8 +343,9 @@ describe('StorageService: crash safety', () => {
         const service = await started(fs);
         await service.saveUserData(record(1));
         armed = true;
-        const save = service.saveUserData(record(2));
-        await Promise.race([save, new Promise((done) => setTimeout(done, 20))]);
+        // The next start comes only once the save has ended or died at its step; a start
+        // while the save still runs would be two live processes, not a crash.
+        await Promise.race([service.saveUserData(record(2)), stoppedHere]);
 
         const restarted = await started(new NodeFileSystem({ support }));
         const streak = (await restarted.readUserData()).streakDays;
