@@ -8,13 +8,15 @@ import type { AssetBundle } from '../platform/asset_bundle';
 import { ManualClock } from '../platform/clock';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { NodeFileSystem } from '../platform/node_file_system';
-import { catalogQuote, localMicros } from '../../test_support/test_data_service';
+import { CountingStore, catalogQuote, localMicros } from '../../test_support/test_data_service';
 import { DataService } from './data_service';
 import { StorageService } from './storage_service';
 
 let folder: string;
 let userFile: string;
 let steps: string[];
+/** The stores of the services built by a test, whose late saves teardown waits for. */
+let stores: CountingStore[];
 
 /** The real Node bundle, noting each load and holding it until `release` when gated. */
 class GatedBundle implements AssetBundle {
@@ -39,10 +41,14 @@ class GatedBundle implements AssetBundle {
 
 const build = (assets: AssetBundle): DataService => {
   const clock = new ManualClock(localMicros(2025, 3, 1, 10));
-  const storage = new StorageService(
-    new NodeFileSystem({ support: join(folder, 'support'), documents: null, cwd: null }),
-    clock,
+  // The daily quote is saved without waiting; counted, so teardown never races that save.
+  const storage = new CountingStore(
+    new StorageService(
+      new NodeFileSystem({ support: join(folder, 'support'), documents: null, cwd: null }),
+      clock,
+    ),
   );
+  stores.push(storage);
   return new DataService({
     assets,
     clock,
@@ -69,6 +75,7 @@ beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'velumi-startup-'));
   userFile = join(folder, 'support/velumizen_data/user_data.json');
   steps = [];
+  stores = [];
   await mkdir(join(folder, 'assets/json'), { recursive: true });
   await writeFile(
     join(folder, 'assets/json/quotes.json'),
@@ -79,6 +86,7 @@ beforeEach(async () => {
   await writeFile(userFile, JSON.stringify(stored.toJson()));
 });
 afterEach(async () => {
+  for (const store of stores) await store.idle();
   await rm(folder, { recursive: true, force: true });
 });
 
