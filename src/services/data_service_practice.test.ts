@@ -137,10 +137,15 @@ describe('DataService practice', () => {
   });
 
   it('recordLocalEvent: the 201st event drops the oldest; the file keeps 200', async () => {
+    // Recorded back to back, the way a busy screen does: the saves queue up behind each
+    // other and the file must still end with the latest log (and 201 durable writes one
+    // after another would only make the test slow).
+    const recorded: Promise<void>[] = [];
     for (let i = 1; i <= 201; i++) {
       clock.advanceMicroseconds(1_000_123);
-      await t.service.recordLocalEvent(`event_${i}`);
+      recorded.push(t.service.recordLocalEvent(`event_${i}`));
     }
+    await Promise.all(recorded);
     const log = t.service.userData.localEventLog;
     expect(log).toHaveLength(200);
     expect(log[0]).toMatch(/\|event_2$/);

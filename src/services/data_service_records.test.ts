@@ -169,7 +169,10 @@ describe('DataService favourites, feedback and histories', () => {
     expect(
       t.service.userData.localEventLog.filter((e) => e.endsWith('|coach_seen:practice')),
     ).toHaveLength(1);
-    for (let i = 0; i < 200; i++) await t.service.recordLocalEvent('practice_started');
+    // Back to back, so the 200 saves queue up instead of each waiting for a durable write.
+    await Promise.all(
+      Array.from({ length: 200 }, () => t.service.recordLocalEvent('practice_started')),
+    );
     expect(t.service.hasSeenCoachMark('practice')).toBe(false);
     expect(notified).toBe(0);
   });
