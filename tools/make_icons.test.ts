@@ -45,16 +45,18 @@ const isPaper = (pixels: Uint8Array, i: number): boolean =>
   pixels[i + 2] === colors.paper[2];
 
 describe('make_icons', () => {
-  it('make_icons: the committed icons are the ones the script draws now', () => {
-    const root = resolve(import.meta.dirname, '..');
-    for (const spec of iconSpecs) {
+  // One case per icon: drawing the large ones takes a while, and each gets its own time.
+  it.each(iconSpecs.map((spec) => [spec.file, spec] as const))(
+    'make_icons: the committed %s is the one the script draws now',
+    (_file, spec) => {
+      const root = resolve(import.meta.dirname, '..');
       const file = readFileSync(join(root, iconOutputDir, spec.file));
       const { size, colorType, pixels } = decode(file);
       expect([spec.file, size, colorType]).toEqual([spec.file, spec.size, 2]);
       // A change of the palette or of the drawing needs `npm run icons`.
       expect(Buffer.from(pixels).equals(Buffer.from(draw(spec))), spec.file).toBe(true);
-    }
-  });
+    },
+  );
 
   it('make_icons: the maskable icon keeps the ensō and the seal inside the safe circle', () => {
     const spec = iconSpecs.find((s) => s.purpose === 'maskable');
@@ -63,13 +65,15 @@ describe('make_icons', () => {
     const pixels = draw(spec);
     const centre = spec.size / 2;
     let inked = 0;
+    let farthest = 0;
     for (let y = 0; y < spec.size; y++) {
       for (let x = 0; x < spec.size; x++) {
         if (isPaper(pixels, (y * spec.size + x) * 3)) continue;
         inked++;
-        expect(Math.hypot(x + 0.5 - centre, y + 0.5 - centre)).toBeLessThan(0.4 * spec.size);
+        farthest = Math.max(farthest, Math.hypot(x + 0.5 - centre, y + 0.5 - centre));
       }
     }
+    expect(farthest).toBeLessThan(0.4 * spec.size);
     expect(inked).toBeGreaterThan(spec.size * spec.size * 0.03);
   });
 
