@@ -40,6 +40,7 @@ import {
   type PosterMeasureStyle,
   type PosterTexts,
 } from './quote_poster_layout';
+import { backButtonLabel } from '../widgets/back_arrow_button';
 
 /** The poster's text colour with dark text chosen, and otherwise. */
 export const posterDarkText = 0xff202124;
@@ -565,7 +566,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
       >
         <button
           type="button"
-          aria-label={l.text('返回')}
+          aria-label={backButtonLabel(l.isEnglish)}
           onClick={() => navigator.pop()}
           style={{
             width: 48,
