@@ -238,8 +238,9 @@ test.describe('library pages', () => {
     }
     await expect(wisdom).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => fullyInRow(page, wisdom)).toBe(true);
-    // The focused pill is brought in with a margin of 16 to the row's edge.
-    expect(await gapToRowEnd(page, wisdom)).toBeCloseTo(16, 0);
+    // The focused pill is brought in with a margin of 16 to the row's edge, once the row's
+    // smooth scroll (which runs on real time, not the test's clock) has come to rest.
+    await expect.poll(() => gapToRowEnd(page, wisdom)).toBeCloseTo(16, 0);
 
     await pill(page, '全部').click();
     await expect(screen(page)).toHaveAttribute('data-selected-page', '0');
