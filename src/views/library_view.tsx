@@ -57,7 +57,7 @@ export const libraryCoachMarkKey = 'library_scroll';
 /** How many cards of a page run the entrance; later ones are simply shown. */
 const _animatedCards = 8;
 /** How many cards a page builds at first and adds, a frame apart, while it needs more. */
-const _cardBatch = 4;
+const _cardBatch = 3;
 const _pillFocusMs = 260;
 const _bandRow = 34;
 const _sidePadding = 20;
