@@ -23,6 +23,7 @@ import { BreathingPracticeView } from './breathing_practice_view';
 import { BreathingModeSelectView } from './breathing_view';
 import { DailyQuoteHistoryView } from './daily_quote_history_view';
 import { ResultView } from './result_view';
+import { entryCardSurface } from '../design/entry_card';
 
 /** The coach mark's key among the one-time hints. */
 export const practiceCoachMark = 'practice';
@@ -226,18 +227,7 @@ function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
       type="button"
       data-testid="today-quote"
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '16px 14px 16px 16px',
-        borderRadius: 20,
-        border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.7)}`,
-        background: withOpacity(ZenColors.zenSurface, 0.78),
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={{ ...entryCardSurface, gap: 12, padding: '16px 14px 16px 16px' }}
     >
       <span
         aria-hidden="true"

@@ -6,6 +6,7 @@ import { useListenable } from '../platform/use_listenable';
 import { DataService } from '../services/data_service';
 import { challengeSubtitleKey } from '../views/home_texts';
 import { useAppLocalizations } from './app_localizations_scope';
+import { entryCardSurface } from '../design/entry_card';
 
 /** One line that ends in an ellipsis when it does not fit. */
 export const singleLine: CSSProperties = {
@@ -33,18 +34,7 @@ export function QuietChallengeCard(props: {
       type="button"
       data-testid="quiet-challenge-card"
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        width: '100%',
-        padding: '14px 16px',
-        borderRadius: 20,
-        border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.7)}`,
-        background: withOpacity(ZenColors.zenSurface, 0.78),
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      style={{ ...entryCardSurface, gap: 14, padding: '14px 16px' }}
     >
       <span
         aria-hidden="true"
