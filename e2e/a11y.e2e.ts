@@ -231,6 +231,16 @@ const variants = [
 async function _scan(page: Page) {
   // axe schedules its work with timers, which the paused fake clock would hold forever.
   await page.clock.resume();
+  // Colours are measured once entrances and transitions have ended: a card fading in is
+  // lighter than it will stay. Looping animations never end and are left running.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
