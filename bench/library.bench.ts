@@ -7,8 +7,11 @@ import { median, type BenchContext, type BenchFigure } from './harness';
 // long each keystroke takes until the five pages show its result, and whether any task on
 // the way runs longer than 50 ms. The query starts broad ("t" matches nearly every English
 // interpretation) and narrows; clearing it again widens every page back to the whole list.
+//
+// BENCH_CPU=6 raises the slowdown to show the margin left; BENCH_TRACE=<file> writes a
+// performance trace of the typing, to see what the longest tasks spend their time on.
 const _query = 'the way of';
-const _cpuSlowdown = 4;
+const _cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const _longTaskMs = 50;
 
 interface _Keystroke {
@@ -129,6 +132,13 @@ export default async function library(context: BenchContext): Promise<readonly B
     await page.keyboard.press('Shift');
     await page.waitForTimeout(300);
 
+    const tracePath = process.env.BENCH_TRACE;
+    if (tracePath != null) {
+      await context.browser.startTracing(page, {
+        path: tracePath,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'],
+      });
+    }
     const typing = await _type(page, [..._query], '');
     const clearing = await _type(
       page,
@@ -136,6 +146,7 @@ export default async function library(context: BenchContext): Promise<readonly B
       _query,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (tracePath != null) await context.browser.stopTracing();
 
     return [
       { label: 'catalogue entries (five pages)', value: String(catalogue.length) },

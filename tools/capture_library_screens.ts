@@ -70,7 +70,8 @@ async function _capture(browser: Browser, url: string): Promise<void> {
         .first()
         .evaluate((el) => {
           el.scrollTop = 640;
-          return el.scrollTop >= 640;
+          // Reached once the cards below the screen are built as well.
+          return el.scrollTop >= 640 && el.scrollHeight >= el.scrollTop + el.clientHeight * 2;
         });
       await page.clock.runFor(100);
       await page.waitForTimeout(150);

@@ -40,6 +40,7 @@ import {
   LibrarySearchIndex,
   type LibraryFilter,
 } from './library_filter';
+import { carriedCardCount } from './library_cards';
 import {
   clampScrollOffset,
   libraryBandExtent,
@@ -58,6 +59,8 @@ export const libraryCoachMarkKey = 'library_scroll';
 const _animatedCards = 8;
 /** How many cards a page builds at first and adds, a frame apart, while it needs more. */
 const _cardBatch = 3;
+/** How many cards a page out of sight keeps built: more than its screen shows. */
+const _hiddenPageCards = 12;
 const _pillFocusMs = 260;
 const _bandRow = 34;
 const _sidePadding = 20;
@@ -871,7 +874,7 @@ const LibraryPage = memo(function LibraryPage(props: {
   );
   // Cards are built as the list scrolls towards them, a few at a time and a frame apart,
   // like a lazily built list: a keystroke only redraws the cards there are to be seen. A
-  // new filter starts the list again from its first few cards.
+  // new filter keeps the cards that still match and adds only a few new ones at first.
   const pageRef = useRef<HTMLDivElement>(null);
   const [scrolledTo, setScrolledTo] = useState(0);
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
@@ -880,7 +883,13 @@ const LibraryPage = memo(function LibraryPage(props: {
     if (step !== scrolledTo) setScrolledTo(step);
   };
   const [built, setBuilt] = useState({ quotes, count: _animatedCards });
-  const count = built.quotes === quotes ? built.count : _cardBatch;
+  const count = useMemo(
+    () =>
+      built.quotes === quotes
+        ? built.count
+        : carriedCardCount(built.quotes.slice(0, built.count), quotes, _cardBatch),
+    [built, quotes],
+  );
   const shown = quotes.slice(0, count);
   // The entrance belongs to the page's first cards; cards a filter brings later just show.
   const [firstList, setFirstList] = useState<readonly ZenQuote[] | null>(null);
@@ -894,10 +903,14 @@ const LibraryPage = memo(function LibraryPage(props: {
     _listWork.schedule(key, distance + 0.5, () => {
       const page = pageRef.current;
       if (page == null) return;
-      // Enough is built when the cards reach a screen past what is shown (for a page out
-      // of sight, just past its screen; it builds on as it comes into view).
-      const ahead = distance === 0 ? 2 : 1.25;
-      if (page.scrollHeight > page.scrollTop + page.clientHeight * ahead) return;
+      if (distance === 0) {
+        // Enough is built when the cards reach a screen past what is shown.
+        if (page.scrollHeight > page.scrollTop + page.clientHeight * 2) return;
+      } else if (count >= _hiddenPageCards) {
+        // A page out of sight is not laid out, so it is not measured either: it keeps a
+        // screenful ready and builds on when it comes into view.
+        return;
+      }
       setBuilt({ quotes, count: count + _cardBatch });
     });
     return () => _listWork.cancel(key);

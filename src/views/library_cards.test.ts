@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { carriedCardCount } from './library_cards';
+
+const items = (ids: string): { id: string }[] => [...ids].map((id) => ({ id }));
+
+describe('carriedCardCount', () => {
+  it.each([
+    // shown, next, expected count with a batch of 3
+    ['', 'abcdefgh', 3],
+    ['abcdef', 'ace', 3],
+    ['abcdefgh', 'bdfh', 4],
+    ['abcdefgh', 'bdfhxyzw', 7],
+    ['ace', 'abcdefg', 6],
+    ['abc', 'xyzabc', 6],
+    ['abc', 'xyzwabc', 3],
+    ['abc', '', 0],
+    ['', 'ab', 2],
+  ])('carriedCardCount: shown "%s", then "%s" shows %i', (shown, next, expected) => {
+    expect(carriedCardCount(items(shown), items(next), 3)).toBe(expected);
+  });
+});
