@@ -263,6 +263,9 @@ function useFollowingFilter(
   return applied;
 }
 
+/** The faint wash lies over the opaque header and band as over the lists. */
+const _inkWash = <InkWashPainter color={zenFixedColors.inkWash} style={{ zIndex: 4 }} />;
+
 /** The header's height still shown, as a CSS length. */
 const _openHeader = `(${libraryHeaderExtent}px - var(${_collapseProperty}, 0px))`;
 
@@ -365,11 +368,14 @@ export function LibraryView(): ReactNode {
     };
   }, [data, glide]);
 
-  const choosePill = (index: number): void => {
-    setSelectedCategory(libraryPages[index] ?? null);
-    pager.animateTo(index);
-    focusCategoryPill(index);
-  };
+  const choosePill = useCallback(
+    (index: number): void => {
+      setSelectedCategory(libraryPages[index] ?? null);
+      pager.animateTo(index);
+      focusCategoryPill(index);
+    },
+    [pager, focusCategoryPill],
+  );
 
   const openQuote = useCallback(
     (quote: ZenQuote): void => {
@@ -432,13 +438,10 @@ export function LibraryView(): ReactNode {
         reduced={reduced}
         selectedTheme={selectedTheme}
         selectedIndex={selectedIndex}
-        onTheme={(theme) => {
-          if (theme !== selectedTheme) setSelectedTheme(theme);
-        }}
+        onTheme={setSelectedTheme}
         onPill={choosePill}
       />
-      {/* The faint wash lies over the opaque header and band as over the lists. */}
-      <InkWashPainter color={zenFixedColors.inkWash} style={{ zIndex: 4 }} />
+      {_inkWash}
       {showCoachMark && <LibraryCoachMark l10n={l10n} onDismiss={dismissCoachMark} />}
     </section>
   );
@@ -632,6 +635,9 @@ function BandRowLabel(props: { readonly text: string; readonly id: string }): Re
   );
 }
 
+/** The theme row: every theme after the one that narrows by none. */
+const _bandThemes: readonly (string | null)[] = [null, ...libraryThemes];
+
 const _row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -650,7 +656,9 @@ const _rowScroller: CSSProperties = {
   paddingRight: _sidePadding,
 };
 
-function LibraryBand(props: {
+// The band and the wash stay as they are while the search text changes: a keystroke
+// redraws only the field and the pages.
+const LibraryBand = memo(function LibraryBand(props: {
   readonly l10n: AppLocalizations;
   readonly reduced: boolean;
   readonly selectedTheme: string | null;
@@ -659,7 +667,6 @@ function LibraryBand(props: {
   readonly onPill: (index: number) => void;
 }): ReactNode {
   const { l10n, reduced, selectedTheme, selectedIndex } = props;
-  const themes: readonly (string | null)[] = [null, ...libraryThemes];
   const themeFade = reduced ? 'none' : `color 180ms ${ZenCurves.easeOut}`;
   const pillFade = reduced ? 'none' : `color 200ms ${ZenCurves.easeOut}`;
   return (
@@ -687,7 +694,7 @@ function LibraryBand(props: {
           data-testid="library-theme-row"
           style={{ ..._rowScroller, gap: 4 }}
         >
-          {themes.map((theme) => {
+          {_bandThemes.map((theme) => {
             const chosen = theme === selectedTheme;
             return (
               <button
@@ -776,7 +783,7 @@ function LibraryBand(props: {
       </div>
     </div>
   );
-}
+});
 
 interface _PagesProps {
   readonly quotes: readonly ZenQuote[];
