@@ -2,17 +2,16 @@ import type { UserData } from '../models/user_data';
 import type { ZenQuote } from '../models/zen_quote';
 import { systemClock, type Clock } from '../platform/clock';
 import { hostChannels } from '../platform/host_channels';
-import { LocalDateTime, type LocalDate } from '../platform/local_date';
+import { LocalDateTime } from '../platform/local_date';
 import {
   MethodChannel,
   MissingPluginException,
   PlatformException,
 } from '../platform/method_channel';
+import { quietChallengeCompletedOf, quietChallengeDayOf } from './practice_rules';
 
 /** How long publishing waits for the host before it lets the caller go on. */
 export const snapshotTimeoutMilliseconds = 800;
-
-const _challengeLength = 7;
 
 /** One quote as the widget shows it: content on one line, source without book-title marks. */
 export interface WidgetQuotePayload {
@@ -72,11 +71,8 @@ export class WidgetSnapshotService {
       savedQuote: savedQuote == null ? null : _quotePayload(savedQuote),
       updatedAt: now.toIso8601String(),
       localeCode: userData.localeCode,
-      quietChallengeDay: _challengeDay(userData.challengeStartedAt, now.date),
-      quietChallengeCompletedDays: Math.min(
-        _challengeLength,
-        Math.max(0, userData.challengeCompletedDates.size),
-      ),
+      quietChallengeDay: quietChallengeDayOf(userData.challengeStartedAt, now.date),
+      quietChallengeCompletedDays: quietChallengeCompletedOf(userData.challengeCompletedDates),
     };
   }
 
@@ -118,15 +114,4 @@ function _quotePayload(quote: ZenQuote): WidgetQuotePayload {
     .filter((line) => line !== '')
     .join(' ');
   return { content, source: quote.shortSource };
-}
-
-/**
- * The day of the quiet challenge, 1 on the start day up to 7 on the seventh and every later
- * day; 0 without a challenge. Counts local calendar days, so a daylight-saving change in
- * between (a 23- or 25-hour day) cannot shift it.
- */
-function _challengeDay(startedAt: LocalDateTime | null, today: LocalDate): number {
-  if (startedAt == null) return 0;
-  const days = today.daysSince(startedAt.date);
-  return Math.min(_challengeLength, Math.max(1, days + 1));
 }
