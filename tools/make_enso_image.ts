@@ -7,7 +7,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from './png.ts';
 
 /** Side of the square image in pixels. */
 export const ensoImageSize = 512;
@@ -117,41 +117,14 @@ export function ensoCoverage(size: number = ensoImageSize, seed = 0x5e11): Float
   return coverage;
 }
 
-function _chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** An 8-bit RGBA PNG of the ink colour with the given coverage as its alpha. */
 export function encodeEnsoPng(coverage: Float32Array, size: number): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
-    raw[row] = 0; // no filter
-    for (let x = 0; x < size; x++) {
-      const at = row + 1 + x * 4;
-      const alpha = Math.round((coverage[y * size + x] ?? 0) * 255);
-      raw[at] = _ink[0];
-      raw[at + 1] = _ink[1];
-      raw[at + 2] = _ink[2];
-      raw[at + 3] = alpha;
-    }
+  const pixels = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    pixels.set(_ink, i * 4);
+    pixels[i * 4 + 3] = Math.round((coverage[i] ?? 0) * 255);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    _chunk('IHDR', header),
-    _chunk('IDAT', deflateSync(raw, { level: 9 })),
-    _chunk('IEND', new Uint8Array()),
-  ]);
+  return encodePng(pixels, size, 4);
 }
 
 function _main(): void {

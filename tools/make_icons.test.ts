@@ -2,14 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import {
-  encodeRgbPng,
-  iconColors,
-  iconOutputDir,
-  iconPixels,
-  iconSpecs,
-  type IconSpec,
-} from './make_icons';
+import { iconColors, iconOutputDir, iconPixels, iconSpecs, type IconSpec } from './make_icons';
+import { encodePng } from './png';
 
 /** Width, height, colour type and the unfiltered RGB pixels of a PNG this script wrote. */
 function decode(png: Buffer): { size: number; colorType: number; pixels: Uint8Array } {
@@ -98,6 +92,6 @@ describe('make_icons', () => {
 
   it('make_icons: the PNG encoder round-trips its pixels', () => {
     const pixels = new Uint8Array([255, 0, 0, 0, 255, 0, 0, 0, 255, 9, 8, 7]);
-    expect(decode(encodeRgbPng(pixels, 2)).pixels).toEqual(pixels);
+    expect(decode(encodePng(pixels, 2, 3)).pixels).toEqual(pixels);
   });
 });

@@ -8,9 +8,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
 import { zenPalettes } from '../src/design/colors.ts';
 import { ensoCoverage, ensoImageStartAngle, ensoImageSweepAngle } from './make_enso_image.ts';
+import { encodePng } from './png.ts';
 
 /** An 8-bit colour. */
 export type Rgb = readonly [number, number, number];
@@ -105,36 +105,6 @@ export function iconPixels(spec: IconSpec, colors: IconColors): Uint8Array {
   return pixels;
 }
 
-function _chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An 8-bit RGB PNG of `size` × `size` pixels. */
-export function encodeRgbPng(pixels: Uint8Array, size: number): Buffer {
-  const stride = size * 3;
-  const raw = Buffer.alloc(size * (stride + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (stride + 1)] = 0; // no filter
-    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    _chunk('IHDR', header),
-    _chunk('IDAT', deflateSync(raw, { level: 9 })),
-    _chunk('IEND', new Uint8Array()),
-  ]);
-}
-
 /** Writes every icon into `<root>/assets/icons/`. */
 export function makeIcons(root: string): string[] {
   const colors = iconColors();
@@ -142,7 +112,7 @@ export function makeIcons(root: string): string[] {
   mkdirSync(dir, { recursive: true });
   return iconSpecs.map((spec) => {
     const path = join(dir, spec.file);
-    writeFileSync(path, encodeRgbPng(iconPixels(spec, colors), spec.size));
+    writeFileSync(path, encodePng(iconPixels(spec, colors), spec.size, 3));
     return path;
   });
 }
