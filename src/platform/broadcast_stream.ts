@@ -31,11 +31,6 @@ export class BroadcastStreamController<T> {
     },
   };
 
-  /** Whether anybody listens right now. */
-  get hasListener(): boolean {
-    return this._listeners.length > 0;
-  }
-
   /** Queues `value` for every current listener. */
   add(value: T): void {
     const targets = this._listeners;

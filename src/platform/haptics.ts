@@ -46,10 +46,3 @@ export const capacitorHaptics = {
 
 /** The haptics the app uses. */
 export const haptics: HapticsPort = capacitorHaptics;
-
-/** A selection click; never throws. */
-export const selectionClick = (): Promise<void> => haptics.selectionClick();
-/** A light impact; never throws. */
-export const lightImpact = (): Promise<void> => haptics.lightImpact();
-/** A medium impact; never throws. */
-export const mediumImpact = (): Promise<void> => haptics.mediumImpact();
