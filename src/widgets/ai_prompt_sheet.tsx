@@ -29,6 +29,7 @@ import { DataService } from '../services/data_service';
 import { ShareService } from '../services/share_service';
 import { aiPromptDefaultDirection, aiPromptFocusKeys, buildAiPrompt } from '../views/ai_prompt';
 import { useAppLocalizations } from './app_localizations_scope';
+import { IconButton } from './icon_button';
 import { ZenBottomSheet } from './zen_bottom_sheet';
 import { showZenTip } from './zen_tip';
 
@@ -229,26 +230,9 @@ function SheetContent(props: {
           >
             {l10n.text('生成探索提示')}
           </h2>
-          <button
-            type="button"
-            aria-label={l10n.text('关闭')}
-            onClick={() => props.close()}
-            style={{
-              width: 40,
-              height: 40,
-              flex: 'none',
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              color: ZenColors.zenSecondaryText,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
+          <IconButton size={40} label={l10n.text('关闭')} onClick={() => props.close()}>
             <XIcon size={20} aria-hidden="true" />
-          </button>
+          </IconButton>
         </div>
       </div>
       <div

@@ -6,6 +6,7 @@ import { ZenTypography } from '../design/typography';
 import { systemClock, type Clock } from '../platform/clock';
 import { LocalDate, type LocalDateTimeSet } from '../platform/local_date';
 import { useAppLocalizations } from './app_localizations_scope';
+import { IconButton } from './icon_button';
 import {
   dayCellKind,
   monthGrid,
@@ -37,12 +38,13 @@ export function CheckInCalendar(props: {
   return (
     <div data-testid="check-in-calendar" data-month={`${month.year}-${month.month}`}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <Chevron
+        <IconButton
+          size={36}
           label={l10n.written('上个月', 'Previous month')}
           onClick={() => setMonth(shiftMonth(month, -1))}
         >
           <CaretLeftIcon size={18} aria-hidden="true" />
-        </Chevron>
+        </IconButton>
         <h2
           aria-live="polite"
           style={{
@@ -55,12 +57,13 @@ export function CheckInCalendar(props: {
         >
           {title}
         </h2>
-        <Chevron
+        <IconButton
+          size={36}
           label={l10n.written('下个月', 'Next month')}
           onClick={() => setMonth(shiftMonth(month, 1))}
         >
           <CaretRightIcon size={18} aria-hidden="true" />
-        </Chevron>
+        </IconButton>
       </div>
       <div role="grid" aria-label={title} style={{ marginTop: 16 }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
@@ -105,34 +108,6 @@ export function CheckInCalendar(props: {
         ))}
       </div>
     </div>
-  );
-}
-
-function Chevron(props: {
-  readonly label: string;
-  readonly onClick: () => void;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onClick}
-      style={{
-        width: 36,
-        height: 36,
-        border: 'none',
-        borderRadius: 18,
-        background: 'transparent',
-        color: ZenColors.zenSecondaryText,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {props.children}
-    </button>
   );
 }
 
