@@ -20,6 +20,7 @@ import {
   builtInRandomQuote,
   chooseDailyQuote,
   builtInDailyQuote,
+  floorMod,
   onboardingWishes,
   preferenceDeltas,
   recommendationReason,
@@ -300,7 +301,7 @@ export class DataService extends ChangeNotifier {
     const count = this._quotes.length;
     if (count === 0) return builtInRandomQuote;
     const millis = Math.floor(this._clock.nowMicroseconds() / 1000);
-    return this._quotes[((millis % count) + count) % count] ?? builtInRandomQuote;
+    return this._quotes[floorMod(millis, count)] ?? builtInRandomQuote;
   }
 
   /** Stores the onboarding wish; one of the four wishes also strengthens its category. */
