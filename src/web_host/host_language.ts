@@ -1,29 +1,20 @@
+import { selectAppLocale } from '../l10n/locale_selection';
+
 /** The languages of the web host's own texts (the widget's labels, the reminder). */
 export type HostLanguage = 'zh-Hans' | 'zh-Hant' | 'en';
 
 /**
- * The host's language for a snapshot's `localeCode`, the same way the app picks its own:
- * the three stored codes name theirs; anything else ("system") follows the device's first
- * language: English as English, Chinese written with the Traditional script as
- * Traditional, everything else Simplified Chinese.
+ * The host's language for a snapshot's `localeCode`, picked the same way the app picks its
+ * own: the three stored codes name theirs; anything else ("system") follows the device's
+ * first language.
  */
 export function hostLanguage(
   localeCode: string | null,
   deviceLocales: readonly string[],
 ): HostLanguage {
-  if (localeCode === 'en_US') return 'en';
-  if (localeCode === 'zh_Hant_TW') return 'zh-Hant';
-  if (localeCode === 'zh_Hans_CN') return 'zh-Hans';
-  const primary = deviceLocales[0];
-  if (primary == null) return 'zh-Hans';
-  let locale: Intl.Locale;
-  try {
-    locale = new Intl.Locale(primary);
-  } catch {
-    return 'zh-Hans';
-  }
-  if (locale.language === 'en') return 'en';
-  return locale.script === 'Hant' ? 'zh-Hant' : 'zh-Hans';
+  const locale = selectAppLocale(localeCode ?? 'system', deviceLocales);
+  if (locale.languageCode === 'en') return 'en';
+  return locale.scriptCode === 'Hant' ? 'zh-Hant' : 'zh-Hans';
 }
 
 /** The host's own texts in one language. */
