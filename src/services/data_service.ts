@@ -2,6 +2,7 @@ import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
+import { isJsonObject } from '../platform/json_value';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
@@ -676,8 +677,6 @@ export class DataService extends ChangeNotifier {
 ThemeController.registerStore(() => DataService.shared);
 
 function _quoteFromElement(element: unknown): ZenQuote {
-  if (element == null || typeof element !== 'object' || Array.isArray(element)) {
-    throw new TypeError('quote catalog element is not an object');
-  }
-  return ZenQuote.fromJson(element as Readonly<Record<string, unknown>>);
+  if (!isJsonObject(element)) throw new TypeError('quote catalog element is not an object');
+  return ZenQuote.fromJson(element);
 }
