@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { seededRandom } from './seeded_random.ts';
 
 interface _Entry {
   readonly id: string;
@@ -13,22 +14,10 @@ interface _Entry {
   readonly content: string;
 }
 
-/** mulberry32: a small, well-mixed 32-bit generator; enough for drawing a sample. */
-function _random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** `count` distinct entries, drawn by a partial Fisher–Yates shuffle of a copy. */
 export function spotCheckSample<T>(entries: readonly T[], count: number, seed: number): T[] {
   const pool = [...entries];
-  const next = _random(seed);
+  const next = seededRandom(seed);
   const picked: T[] = [];
   for (let i = 0; i < Math.min(count, pool.length); i++) {
     const j = i + Math.floor(next() * (pool.length - i));

@@ -3,23 +3,21 @@
 // past the end wrap to the start, and slow envelopes are sums of whole cycles. So the
 // last sample leads into the first like any other pair, and the loop has no seam.
 
+import { seededRandom } from './seeded_random.ts';
+
 export const sampleRate = 44100;
 
-/** A small seeded generator (mulberry32), so every run writes the same sounds. */
+/** Seeded numbers with the helpers the sounds draw with, so every run writes the same sounds. */
 export class Rng {
-  private _state: number;
+  private readonly _next: () => number;
 
   constructor(seed: number) {
-    this._state = seed >>> 0;
+    this._next = seededRandom(seed);
   }
 
   /** Uniform in [0, 1). */
   next(): number {
-    this._state = (this._state + 0x6d2b79f5) >>> 0;
-    let t = this._state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return this._next();
   }
 
   range(low: number, high: number): number {

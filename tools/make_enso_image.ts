@@ -8,6 +8,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { encodePng } from './png.ts';
+import { seededRandom } from './seeded_random.ts';
 
 /** Side of the square image in pixels. */
 export const ensoImageSize = 512;
@@ -19,18 +20,6 @@ export const ensoImageSweepAngle = (324 * Math.PI) / 180;
 const _ink = [0x1c, 0x1c, 0x1e] as const;
 const _supersample = 4;
 const _bristles = 30;
-
-/** A small seeded generator (mulberry32), so the texture is the same on every run. */
-function _random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Smooth 1-D value noise in 0..1 over a table of random knots. */
 function _noise(table: readonly number[]): (x: number) => number {
@@ -55,7 +44,7 @@ function _smoothstep(edge0: number, edge1: number, x: number): number {
  * single bristles leave streaks.
  */
 export function ensoCoverage(size: number = ensoImageSize, seed = 0x5e11): Float32Array {
-  const random = _random(seed);
+  const random = seededRandom(seed);
   const table = (n: number): number[] => Array.from({ length: n }, () => random());
   const edgeNoise = _noise(table(97));
   const radiusNoise = _noise(table(13));
