@@ -19,7 +19,6 @@ export function hostLanguage(
 
 /** The host's own texts in one language. */
 export interface HostLabels {
-  readonly appName: string;
   readonly widgetTitle: string;
   readonly widgetLabel: string;
   readonly emptyWidget: string;
@@ -40,7 +39,6 @@ export interface HostLabels {
 
 const _labels: Readonly<Record<HostLanguage, HostLabels>> = {
   'zh-Hans': {
-    appName: '澄川',
     widgetTitle: '今日澄川',
     widgetLabel: '澄川小组件',
     emptyWidget: '打开澄川，开始今天的安静时刻',
@@ -59,7 +57,6 @@ const _labels: Readonly<Record<HostLanguage, HostLabels>> = {
     reminderBody: '给今天留一点安静',
   },
   'zh-Hant': {
-    appName: '澄川',
     widgetTitle: '今日澄川',
     widgetLabel: '澄川小工具',
     emptyWidget: '打開澄川，開始今天的安靜時刻',
@@ -78,7 +75,6 @@ const _labels: Readonly<Record<HostLanguage, HostLabels>> = {
     reminderBody: '給今天留一點安靜',
   },
   en: {
-    appName: 'Velumi',
     widgetTitle: 'Today in Velumi',
     widgetLabel: 'Velumi widget',
     emptyWidget: 'Open Velumi to begin today’s quiet moment',
