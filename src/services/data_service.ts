@@ -31,7 +31,7 @@ import {
 } from './recommendation';
 import { ReminderService } from './reminder_service';
 import { StorageService } from './storage_service';
-import { ThemeController } from './theme_controller';
+import { ThemeController, themeModes } from './theme_controller';
 import { decodeExportEnvelope, encodeExportEnvelope } from './user_data_exchange';
 import { WidgetSnapshotService } from './widget_snapshot_service';
 
@@ -43,8 +43,6 @@ export const quoteCatalogLoadFailed = 'quote_catalog_load_failed';
 
 /** The language settings the record may hold. */
 export const localeCodes: readonly string[] = ['system', 'zh_Hans_CN', 'zh_Hant_TW', 'en_US'];
-/** The theme modes the record may hold. */
-export const themeModeTexts: readonly string[] = ['light', 'dark', 'system'];
 
 /** Where the user record lives: the storage service, or one on a temp folder in tests. */
 export interface UserDataStore {
@@ -630,7 +628,7 @@ export class DataService extends ChangeNotifier {
    * controller has already announced the change.
    */
   async setThemeMode(mode: string): Promise<void> {
-    if (!themeModeTexts.includes(mode)) return;
+    if (!(themeModes as readonly string[]).includes(mode)) return;
     this._userData = this._userData.copyWith({ themeMode: mode });
     await this._save();
   }
