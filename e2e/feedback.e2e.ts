@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  loadAllFonts,
   openInfoScreen,
   sentMails,
   setMailReply,
   startInfoHarness,
-  type InfoQuoteJson,
 } from './fixtures/info_screens_harness';
+import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { seedUserData } from './fixtures/user_store';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
-const catalogue: InfoQuoteJson[] = [
+const catalogue: CatalogueQuoteJson[] = [
   {
     id: 'taoism_001',
     content: '上善若水。\n水善利万物而不争。',

@@ -1,17 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  loadAllFonts,
-  openInfoScreen,
-  startInfoHarness,
-  type InfoQuoteJson,
-} from './fixtures/info_screens_harness';
+import { openInfoScreen, startInfoHarness } from './fixtures/info_screens_harness';
+import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 // 12 March 2025, 21:40 in Berlin: "today" for every label below.
 const now = new Date('2025-03-12T21:40:00+01:00');
 
-const catalogue: InfoQuoteJson[] = [
+const catalogue: CatalogueQuoteJson[] = [
   {
     id: 'q1',
     content: '上善若水。\n水善利万物而不争。',

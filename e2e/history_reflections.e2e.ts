@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  loadAllFonts,
-  openInfoScreen,
-  startInfoHarness,
-  type InfoQuoteJson,
-} from './fixtures/info_screens_harness';
+import { openInfoScreen, startInfoHarness } from './fixtures/info_screens_harness';
+import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
-const catalogue: InfoQuoteJson[] = [
+const catalogue: CatalogueQuoteJson[] = [
   {
     id: 'q1',
     content: '上善若水。\n水善利万物而不争。',

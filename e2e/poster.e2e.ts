@@ -4,11 +4,11 @@ import {
   mountPosterEditor,
   type PosterHarnessWindow,
   type PosterLocale,
-  type PosterQuoteJson,
 } from './fixtures/poster_harness';
+import type { CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
-const taoist: PosterQuoteJson = {
+const taoist: CatalogueQuoteJson = {
   id: 't1',
   content: '上善若水。水善利万物而不争。',
   source: '老子《道德经》',
@@ -17,14 +17,14 @@ const taoist: PosterQuoteJson = {
   interpretation_en: 'The highest good is like water: it nourishes all things without contending.',
 };
 /** A short quote with a Chinese interpretation only. */
-const chineseOnly: PosterQuoteJson = {
+const chineseOnly: CatalogueQuoteJson = {
   id: 'p1',
   content: '静坐。',
   source: '《论语》',
   category: 'wisdom',
   interpretation: '安静地坐一会儿，什么也不用做。',
 };
-const bare: PosterQuoteJson = { ...chineseOnly, id: 'p2', interpretation: null };
+const bare: CatalogueQuoteJson = { ...chineseOnly, id: 'p2', interpretation: null };
 
 const poster = (page: Page) => page.locator('[data-part="poster"]');
 const preview = (page: Page) => page.locator('[data-part="preview"]');

@@ -6,10 +6,10 @@ import {
   openDetail,
   type DetailHarnessWindow,
   type DetailLocale,
-  type DetailQuoteJson,
 } from './fixtures/quote_detail_harness';
+import type { CatalogueQuoteJson } from './fixtures/screen_bundle';
 
-const water: DetailQuoteJson = {
+const water: CatalogueQuoteJson = {
   id: 't1',
   content: '上善若水。水善利万物而不争。',
   source: '老子《道德经》',
@@ -18,7 +18,7 @@ const water: DetailQuoteJson = {
   interpretation_en: 'The highest good is like water: it nourishes all things without contending.',
   review_status: 'approved',
 };
-const moon: DetailQuoteJson = {
+const moon: CatalogueQuoteJson = {
   id: 'p1',
   content: '床前明月光，\n疑是地上霜。',
   source: '李白《静夜思》',
@@ -36,7 +36,7 @@ const seenHint = {
 async function start(
   page: Page,
   options: {
-    catalogue?: readonly DetailQuoteJson[];
+    catalogue?: readonly CatalogueQuoteJson[];
     quoteId?: string;
     locale?: DetailLocale;
     record?: object;

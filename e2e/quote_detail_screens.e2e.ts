@@ -1,19 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toTraditional } from '../src/l10n/traditional_table';
 import { seedUserData } from './fixtures/user_store';
-import {
-  mountDetailHarness,
-  openDetail,
-  type DetailLocale,
-  type DetailQuoteJson,
-} from './fixtures/quote_detail_harness';
+import { mountDetailHarness, openDetail, type DetailLocale } from './fixtures/quote_detail_harness';
+import type { CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 // Screenshots of the detail screen and the prompt sheet for docs/screens, in both themes,
 // the three languages and a small and a large phone. They take a while, so they run only
 // when asked for: VELUMI_SCREENS=1 npx playwright test e2e/quote_detail_screens.e2e.ts
 
-const quote: DetailQuoteJson = {
+const quote: CatalogueQuoteJson = {
   id: 't1',
   content: '上善若水。水善利万物而不争，\n处众人之所恶，故几于道。',
   source: '老子《道德经》',
