@@ -1,3 +1,4 @@
+import { LocalDateTime } from '../platform/local_date';
 import { PlatformException } from '../platform/method_channel';
 import { argumentMap, booleanArgument, integerArgument } from './host_arguments';
 import { hostLabels, hostLanguage } from './host_language';
@@ -5,6 +6,7 @@ import { reminderStorageKey, widgetSnapshotStorageKey } from './host_link';
 import type { HostChannel, HostMethod } from './host_method';
 import { readStored } from './host_storage';
 import { nextReminderAt, parseReminderSchedule } from './reminder_schedule';
+import { readWidgetSnapshot } from './widget_snapshot_reader';
 
 // The timer wakes at least once a minute, so a computer that slept or a changed clock
 // still rings at the right wall-clock time rather than a sleep's length late.
@@ -76,8 +78,11 @@ export class ReminderHost {
 
   private async _show(): Promise<void> {
     if (!_notificationsAllowed()) return;
-    const localeCode = _snapshotLocale(readStored(this._storage, widgetSnapshotStorageKey));
-    const labels = hostLabels(hostLanguage(localeCode, navigator.languages));
+    const snapshot = readWidgetSnapshot(
+      readStored(this._storage, widgetSnapshotStorageKey),
+      LocalDateTime.fromDate(new Date()),
+    );
+    const labels = hostLabels(hostLanguage(snapshot?.localeCode ?? null, navigator.languages));
     const options: NotificationOptions = {
       body: labels.reminderBody,
       tag: 'velumi-daily-reminder',
@@ -113,17 +118,5 @@ async function _ensurePermission(): Promise<void> {
   if (permission === 'default') permission = await Notification.requestPermission();
   if (permission !== 'granted') {
     throw new PlatformException('permission_denied', 'Notifications are not allowed');
-  }
-}
-
-function _snapshotLocale(json: string | null): string | null {
-  if (json == null) return null;
-  try {
-    const parsed: unknown = JSON.parse(json);
-    if (typeof parsed !== 'object' || parsed == null) return null;
-    const code = (parsed as Readonly<Record<string, unknown>>).localeCode;
-    return typeof code === 'string' ? code : null;
-  } catch {
-    return null;
   }
 }
