@@ -83,7 +83,5 @@ export function selectAppLocale(localeCode: string, deviceLocales: readonly stri
   }
   const primaryTag = deviceLocales[0];
   const primary = primaryTag == null ? undefined : parseDeviceLocale(primaryTag);
-  if (primary?.languageCode === 'en') return englishLocale;
-  if (primary?.scriptCode === 'Hant') return traditionalChineseLocale;
-  return simplifiedChineseLocale;
+  return primary == null ? simplifiedChineseLocale : normalizeAppLocale(primary);
 }
