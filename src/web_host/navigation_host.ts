@@ -1,5 +1,5 @@
-import type { StandardValue } from '../platform/method_channel';
 import { hostChannels } from '../platform/host_channels';
+import type { AppCallSink } from '../platform/web_transport';
 import { launchRouteParameter, type HostLinkMessage } from './host_link';
 import type { HostChannel, HostMethod } from './host_method';
 
@@ -11,8 +11,7 @@ import type { HostChannel, HostMethod } from './host_method';
  */
 export class NavigationHost {
   private _initialRoute: string | null;
-  private _callApp:
-    ((channel: string, method: string, args: StandardValue) => Promise<StandardValue>) | undefined;
+  private _callApp: AppCallSink | undefined;
 
   constructor() {
     this._initialRoute = _takeLaunchRoute();
@@ -29,9 +28,7 @@ export class NavigationHost {
   }
 
   /** Gives the host the way into the running app. */
-  connect(
-    callApp: (channel: string, method: string, args: StandardValue) => Promise<StandardValue>,
-  ): void {
+  connect(callApp: AppCallSink): void {
     this._callApp = callApp;
   }
 
