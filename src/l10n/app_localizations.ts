@@ -1,12 +1,7 @@
 import { englishText } from './english_text';
 import { englishFromNumberPattern } from './number_patterns';
 import { toTraditional } from './traditional_table';
-import {
-  type AppLocale,
-  appLocaleTag,
-  normalizeAppLocale,
-  supportedLocales,
-} from './locale_selection';
+import { type AppLocale, normalizeAppLocale, supportedLocales } from './locale_selection';
 
 const _sourceWithTitle = /^(.+?)《(.+?)》$/;
 const _separator = ' · ';
@@ -17,7 +12,8 @@ const _separator = ' · ';
  * hand-written wording in each language.
  */
 export class AppLocalizations {
-  private static readonly _byTag = new Map<string, AppLocalizations>();
+  // Keyed by the normalized locale, which is always one of the three shared constants.
+  private static readonly _byLocale = new Map<AppLocale, AppLocalizations>();
 
   constructor(readonly locale: AppLocale) {}
 
@@ -27,11 +23,10 @@ export class AppLocalizations {
    */
   static forLocale(locale: AppLocale): AppLocalizations {
     const normalized = normalizeAppLocale(locale);
-    const tag = appLocaleTag(normalized);
-    let localizations = AppLocalizations._byTag.get(tag);
+    let localizations = AppLocalizations._byLocale.get(normalized);
     if (localizations == null) {
       localizations = new AppLocalizations(normalized);
-      AppLocalizations._byTag.set(tag, localizations);
+      AppLocalizations._byLocale.set(normalized, localizations);
     }
     return localizations;
   }
