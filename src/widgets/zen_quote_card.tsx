@@ -77,6 +77,8 @@ const _interpretationLimit = 180;
 
 /** Carries the category tint to the sheet's rules. */
 const _accentProperty = '--zen-card-accent';
+const _contentStyleEnglish = ZenTypography.zen(15);
+const _contentStyleChinese = ZenTypography.zen(16);
 const _interpretationStyle = ZenTypography.body(12.5);
 const _sourceStyle = ZenTypography.caption(12);
 
@@ -208,7 +210,7 @@ export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps)
           <span
             data-testid="quote-card-content"
             className="zen-quote-card-content"
-            style={ZenTypography.zen(l10n.isEnglish ? 15 : 16)}
+            style={l10n.isEnglish ? _contentStyleEnglish : _contentStyleChinese}
           >
             {content}
           </span>
