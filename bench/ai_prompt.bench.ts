@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { median, medianMs, type BenchContext, type BenchFigure } from './harness';
 import { mountDetailHarness, openDetail } from '../e2e/fixtures/quote_detail_harness';
 import { AppLocalizations } from '../src/l10n/app_localizations';
 import { simplifiedChineseLocale } from '../src/l10n/locale_selection';
@@ -53,19 +53,16 @@ function _p95(values: readonly number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN;
 }
 
-function _buildFigures(): BenchFigure[] {
+async function _buildFigures(): Promise<BenchFigure[]> {
   const l10n = new AppLocalizations(simplifiedChineseLocale);
   const quote = new ZenQuote({ ..._quote, category: ZenCategory.taoism });
-  const samples: number[] = [];
-  for (let run = 0; run < 200; run++) {
-    const start = performance.now();
-    buildAiPrompt(l10n, quote, `${_longQuestion}${run}`, '想深一点');
-    samples.push(performance.now() - start);
-  }
+  const ms = await medianMs(200, (run) =>
+    buildAiPrompt(l10n, quote, `${_longQuestion}${run}`, '想深一点'),
+  );
   return [
     {
       label: 'build one prompt with a 20,000-character question (median of 200)',
-      value: `${(median(samples) * 1000).toFixed(0)} µs`,
+      value: `${(ms * 1000).toFixed(0)} µs`,
     },
   ];
 }
@@ -131,7 +128,7 @@ export default async function aiPrompt(context: BenchContext): Promise<readonly 
       },
       { label: 'keystroke to updated preview, short question', value: shown(short.preview) },
       { label: 'keystroke to updated preview, 20,000 characters', value: shown(long.preview) },
-      ..._buildFigures(),
+      ...(await _buildFigures()),
     ];
   } finally {
     await browserContext.close();

@@ -1,6 +1,5 @@
 /// <reference types="vite/client" />
 // The data service reaches the asset bundle, which reads the build's base URL.
-import { performance } from 'node:perf_hooks';
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../src/models/user_data';
 import { ZenCategory } from '../src/models/zen_category';
 import { ManualClock } from '../src/platform/clock';
@@ -11,7 +10,7 @@ import {
   localMicros,
   type CatalogRecord,
 } from '../test_support/test_data_service';
-import { median, type BenchFigure } from './harness';
+import { medianMs, type BenchFigure } from './harness';
 
 const _dayMicros = 86_400_000_000;
 
@@ -66,26 +65,6 @@ function _heavyRecord(clock: ManualClock): UserData {
   );
 }
 
-function _time(runs: number, body: (run: number) => void): number {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    body(run);
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-async function _timeAsync(runs: number, body: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    await body();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 // The home screen asks for today's quote on every rebuild: only a day's first call may
 // rank, every later one is a look-up. Import must refuse a giant paste before parsing it.
 export default async function dataServiceBench(): Promise<readonly BenchFigure[]> {
@@ -102,11 +81,11 @@ export default async function dataServiceBench(): Promise<readonly BenchFigure[]
         userData: _heavyRecord(clock),
       });
       try {
-        const first = _time(60, () => {
+        const first = await medianMs(60, () => {
           clock.advanceMicroseconds(_dayMicros);
           t.service.getDailyQuote();
         });
-        const later = _time(2000, () => t.service.getDailyQuote());
+        const later = await medianMs(2000, () => t.service.getDailyQuote());
         figures.push(
           {
             label: `first getDailyQuote of a day, ${size} quotes (ranks)`,
@@ -130,12 +109,12 @@ export default async function dataServiceBench(): Promise<readonly BenchFigure[]
     });
     try {
       const exported = t.service.exportUserDataJson();
-      const exportMs = _time(20, () => t.service.exportUserDataJson());
-      const importMs = await _timeAsync(10, () => t.service.importUserDataJson(exported));
+      const exportMs = await medianMs(20, () => t.service.exportUserDataJson());
+      const importMs = await medianMs(10, () => t.service.importUserDataJson(exported));
       const giant = `{"userData":{"lastMood":"${'静'.repeat(5 * 1024 * 1024)}"}}`;
-      const refuseMs = await _timeAsync(10, () => t.service.importUserDataJson(giant));
+      const refuseMs = await medianMs(10, () => t.service.importUserDataJson(giant));
       const notJson = `{"userData":${'['.repeat(1_000_000)}`;
-      const brokenMs = await _timeAsync(10, () => t.service.importUserDataJson(notJson));
+      const brokenMs = await medianMs(10, () => t.service.importUserDataJson(notJson));
       figures.push(
         { label: 'export text of a heavy record', value: `${exported.length} characters` },
         { label: 'exportUserDataJson, heavy record', value: `${exportMs.toFixed(2)} ms` },

@@ -86,3 +86,22 @@ export function median(values: readonly number[]): number {
     ? (sorted[mid] ?? 0)
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
+
+/**
+ * The median time in ms of `runs` calls of `body` (awaited when it returns a promise),
+ * after `warmUp` calls that are not counted.
+ */
+export async function medianMs(
+  runs: number,
+  body: (run: number) => unknown,
+  warmUp = 0,
+): Promise<number> {
+  const times: number[] = [];
+  for (let run = -warmUp; run < runs; run++) {
+    const start = performance.now();
+    const result = body(run);
+    if (result instanceof Promise) await result;
+    if (run >= 0) times.push(performance.now() - start);
+  }
+  return median(times);
+}

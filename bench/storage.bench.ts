@@ -1,14 +1,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../src/models/user_data';
 import { ManualClock } from '../src/platform/clock';
 import { captureDebugLog } from '../src/platform/debug_log';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../src/platform/local_date';
 import { NodeFileSystem } from '../src/platform/node_file_system';
 import { StorageService } from '../src/services/storage_service';
-import { median, type BenchFigure } from './harness';
+import { medianMs, type BenchFigure } from './harness';
 
 const _runs = 40;
 
@@ -72,25 +71,15 @@ export default async function storageBench(): Promise<BenchFigure[]> {
     );
     await service.initialize();
     const record = _largeRecord();
-    const times: number[] = [];
-    for (let run = -5; run < _runs; run++) {
-      const started = performance.now();
-      await service.saveUserData(record);
-      if (run >= 0) times.push(performance.now() - started);
-    }
-    const readTimes: number[] = [];
-    for (let run = -5; run < _runs; run++) {
-      const started = performance.now();
-      await service.readUserData();
-      if (run >= 0) readTimes.push(performance.now() - started);
-    }
+    const saveMs = await medianMs(_runs, () => service.saveUserData(record), 5);
+    const readMs = await medianMs(_runs, () => service.readUserData(), 5);
     const bytes = await new NodeFileSystem().size(service.filePath);
     return [
       {
         label: 'save large record, median (Node adapter)',
-        value: `${median(times).toFixed(2)} ms`,
+        value: `${saveMs.toFixed(2)} ms`,
       },
-      { label: 'read large record, median', value: `${median(readTimes).toFixed(2)} ms` },
+      { label: 'read large record, median', value: `${readMs.toFixed(2)} ms` },
       { label: 'large record size', value: `${bytes} bytes` },
     ];
   } finally {
