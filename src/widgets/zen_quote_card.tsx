@@ -28,6 +28,7 @@ import { DataService } from '../services/data_service';
 import { useAppLocalizations } from './app_localizations_scope';
 import { QuoteSaveToggle, savedTipText, unsavedTipText } from './quote_save_toggle';
 import { showZenTip } from './zen_tip';
+import { useIsMounted } from './use_is_mounted';
 import './zen_quote_card.css';
 
 /** The props of a quote card; lists pass stable callbacks so unchanged cards skip redraws. */
@@ -106,18 +107,12 @@ function SaveToggleButton(props: {
   // state and the toggle belong to the quote they were started for.
   const [busyId, setBusyId] = useState<string | null>(null);
   const busy = busyId === quote.id;
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const latest = useRef({ onSavedChanged: props.onSavedChanged, l10n });
   useEffect(() => {
     latest.current = { onSavedChanged: props.onSavedChanged, l10n };
   });
   const toggles = useRef(new Map<string, QuoteSaveToggle>());
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toggleFor = (target: ZenQuote): QuoteSaveToggle => {
     let toggle = toggles.current.get(target.id);
@@ -126,7 +121,7 @@ function SaveToggleButton(props: {
       toggle = new QuoteSaveToggle(id, {
         isSaved: (quoteId) => data.userData.isSaved(quoteId),
         toggleSaved: (quoteId) => data.toggleSaved(quoteId),
-        isMounted: () => mounted.current,
+        isMounted,
         showTip: (nowSaved) =>
           showZenTip(latest.current.l10n.text(nowSaved ? savedTipText : unsavedTipText), {
             icon: nowSaved ? _FilledBookmark : BookmarkSimpleIcon,
