@@ -9,8 +9,6 @@ export interface ServiceWorkerHost {
   readonly baseUrl: string;
   /** The browser's service worker container, or null where there is none. */
   readonly container: ServiceWorkerContainer | null;
-  /** The browser's storage manager, or null where there is none. */
-  readonly storage: StorageManager | null;
   /** Whether a native shell serves the app, which has its files on the device already. */
   readonly isNative: boolean;
   /** Runs `work` once the page has loaded, so the first screen's requests go first. */
@@ -23,7 +21,6 @@ function _browserHost(): ServiceWorkerHost {
     baseUrl: import.meta.env.BASE_URL,
     container:
       'serviceWorker' in navigator && window.isSecureContext ? navigator.serviceWorker : null,
-    storage: navigator.storage ?? null,
     isNative: Capacitor.isNativePlatform(),
     afterLoad(work) {
       if (document.readyState === 'complete') work();
@@ -33,9 +30,9 @@ function _browserHost(): ServiceWorkerHost {
 }
 
 /**
- * Installs the worker that keeps the app's files for offline use, and asks the browser to
- * keep the app's storage (where the user's record lives) even when space runs low. Never
- * throws: without a worker the app simply needs the network to start.
+ * Installs the worker that keeps the app's files for offline use. Never throws: without a
+ * worker the app simply needs the network to start. (Keeping the user's record through low
+ * space is asked for by the file system that stores it.)
  */
 export function registerServiceWorker(host: ServiceWorkerHost = _browserHost()): void {
   const container = host.container;
@@ -46,17 +43,5 @@ export function registerServiceWorker(host: ServiceWorkerHost = _browserHost()):
       .register(`${host.baseUrl}sw.js`, { scope: host.baseUrl, updateViaCache: 'none' })
       .then((registration) => debugLog(`[ServiceWorker] registered: scope=${registration.scope}`))
       .catch((error: unknown) => debugLog(`[ServiceWorker] registration failed: ${String(error)}`));
-    void _keepStorage(host.storage);
   });
-}
-
-async function _keepStorage(storage: StorageManager | null): Promise<void> {
-  if (storage?.persist == null || storage.persisted == null) return;
-  try {
-    if (await storage.persisted()) return;
-    const granted = await storage.persist();
-    debugLog(`[ServiceWorker] persistent storage: ${granted ? 'granted' : 'not granted'}`);
-  } catch (error) {
-    debugLog(`[ServiceWorker] persistent storage request failed: ${String(error)}`);
-  }
 }
