@@ -1,7 +1,7 @@
 import { copyFailedText } from '../widgets/copy_failed_text';
 import { ArrowRightIcon } from '@phosphor-icons/react/ArrowRight';
 import { BroomIcon } from '@phosphor-icons/react/Broom';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { SparkleIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
@@ -15,6 +15,7 @@ import { InfoScreen } from '../widgets/info_screen';
 import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
 import { openQuoteDetail } from './quote_detail_view';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 type _MenuValue = 'copy' | 'delete';
 
@@ -34,31 +35,25 @@ export function AiReflectionHistoryView(): ReactNode {
   const data = DataService.shared;
   // The list is read afresh at every build; this only asks for one after a change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const entries = data.getAiReflectionHistory();
 
   const copyPrompt = async (prompt: string): Promise<void> => {
     const copied = await clipboard.writeText(prompt);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     hideCurrentZenSnackBar();
     showZenSnackBar(copied ? l10n.text('提示词已复制') : copyFailedText(l10n));
   };
 
   const deleteRecord = async (id: string): Promise<void> => {
     await data.deleteAiReflection(id);
-    if (mounted.current) rebuild();
+    if (isMounted()) rebuild();
   };
 
   const clearAll = async (): Promise<void> => {
     await data.clearAiReflectionHistory();
-    if (mounted.current) rebuild();
+    if (isMounted()) rebuild();
   };
 
   const clearLabel = l10n.text('清空思考记录');

@@ -31,6 +31,7 @@ import {
   breathingShareText,
   breathingStreakLine,
 } from './breathing_texts';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The one-time hint laid over the first practice. */
 export const breathingCoachMarkKey = 'breathing_follow';
@@ -60,7 +61,7 @@ export function BreathingPracticeView(props: {
   const navigator = useNavigator();
   const [controller] = useState(() => _newController(props.mode, props.sound));
   useListenable(controller);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const [showCoachMark, setShowCoachMark] = useState(false);
   const coachShown = useRef(false);
   // The recording changes the record without notifying; the streak and challenge lines
@@ -68,29 +69,27 @@ export function BreathingPracticeView(props: {
   const [recorded, setRecorded] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     controller.start();
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!DataService.shared.hasSeenCoachMark(breathingCoachMarkKey)) {
         coachShown.current = true;
         setShowCoachMark(true);
       }
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, isMounted]);
 
   const recording = controller.recording;
   useEffect(() => {
     if (recording == null) return;
     void recording.then(() => {
-      if (mounted.current) setRecorded(true);
+      if (isMounted()) setRecorded(true);
     });
-  }, [recording]);
+  }, [recording, isMounted]);
 
   const dismissCoachMark = (): void => {
     if (!coachShown.current) return;
@@ -107,7 +106,7 @@ export function BreathingPracticeView(props: {
 
   const leavePractice = (): void => {
     controller.leave();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (navigator.canPop()) navigator.pop();
     else void navigator.pushReplacement(<BreathingModeSelectView />);
   };
@@ -397,14 +396,8 @@ function CompletionView(props: {
   const user = data.userData;
   const challengeStarted = user.challengeStartedAt != null;
   const day = data.quietChallengeDay;
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const [snack, setSnack] = useState<string | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (snack == null) return undefined;
     const timer = setTimeout(() => setSnack(null), _snackMs);
@@ -416,7 +409,7 @@ function CompletionView(props: {
       breathingShareText(l10n, day),
       l10n.text('分享静心进度'),
     ).catch(() => false);
-    if (shown !== true && mounted.current) setSnack(l10n.text('暂时无法分享'));
+    if (shown !== true && isMounted()) setSnack(l10n.text('暂时无法分享'));
   };
 
   const figures = {

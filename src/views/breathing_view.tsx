@@ -30,6 +30,7 @@ import {
   breathingStartLabel,
   restoreBreathingPreferences,
 } from './breathing_texts';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The warm glow swells for 4 s and settles for 4 s, once. */
 export const breathingGlowMs = 8000;
@@ -85,14 +86,12 @@ export function BreathingModeSelectView(): ReactNode {
   const [selectedScene, setSelectedScene] = useState(initial.scene);
   const [settingsExpanded, setSettingsExpanded] = useState(false);
   const [panelMounted, setPanelMounted] = useState(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const screen = useRef<HTMLElement>(null);
   const scroll = useRef<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (scroll.current != null) cancelAnimationFrame(scroll.current);
       stopAmbientSound(AudioService.shared);
     };
@@ -125,7 +124,7 @@ export function BreathingModeSelectView(): ReactNode {
 
   const centreTile = (sound: AmbientSound): void => {
     const row = screen.current?.querySelector<HTMLElement>('[data-sound-row]');
-    if (!mounted.current || row == null) return;
+    if (!isMounted() || row == null) return;
     if (row.querySelector(`[data-sound="${sound.name}"]`) == null) return;
     // Where the tile will sit once the widths have settled: every tile before it is narrow.
     const index = sound.index;
@@ -142,7 +141,7 @@ export function BreathingModeSelectView(): ReactNode {
     const step = (now: number): void => {
       const t = Math.min(1, (now - started) / _tileScrollMs);
       row.scrollLeft = from + (target - from) * zenEase.easeOutCubic(t);
-      scroll.current = t < 1 && mounted.current ? requestAnimationFrame(step) : null;
+      scroll.current = t < 1 && isMounted() ? requestAnimationFrame(step) : null;
     };
     scroll.current = requestAnimationFrame(step);
   };

@@ -2,7 +2,6 @@ import { BroomIcon } from '@phosphor-icons/react/Broom';
 import { ClockCounterClockwiseIcon } from '@phosphor-icons/react/ClockCounterClockwise';
 import {
   useCallback,
-  useEffect,
   useReducer,
   useRef,
   useState,
@@ -31,6 +30,7 @@ import {
   type HistoryList,
 } from './history_labels';
 import { openResultView } from './result_view';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** Movement before a drag over the lists counts as horizontal or vertical. */
 const _slop = 8;
@@ -68,13 +68,7 @@ export function DailyQuoteHistoryView(): ReactNode {
   const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());
   // The lists are read afresh at every build; this only asks for one after a change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const dailyEntries = data.getDailyQuoteHistory();
   const requestEntries = data
@@ -91,7 +85,7 @@ export function DailyQuoteHistoryView(): ReactNode {
   const deleteRequest = async (id: string): Promise<void> => {
     setRemoving((set) => new Set(set).add(id));
     await data.deleteWisdomRequest(id);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setRemoving((set) => {
       const next = new Set(set);
       next.delete(id);
@@ -104,7 +98,7 @@ export function DailyQuoteHistoryView(): ReactNode {
     setConfirmingClear(false);
     if (!confirmed) return;
     await data.clearWisdomRequestHistory();
-    if (mounted.current) rebuild();
+    if (isMounted()) rebuild();
   };
 
   // ---- the swipe between the lists --------------------------------------------------

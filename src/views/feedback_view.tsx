@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { EnvelopeSimpleIcon } from '@phosphor-icons/react/EnvelopeSimple';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { CheckIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
@@ -19,6 +19,7 @@ import {
   feedbackSubject,
   feedbackTypes,
 } from './feedback_report';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The message field grows from six lines to twelve, then scrolls. */
 const _minLines = 6;
@@ -62,15 +63,9 @@ export function FeedbackView(props: {
   const [sending, setSending] = useState(false);
   // Read synchronously by a second tap that arrives before the disabled button is drawn.
   const sendingNow = useRef(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const fieldId = useId();
   const summaryId = useId();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _report = (): string =>
     feedbackReport({
@@ -94,14 +89,14 @@ export function FeedbackView(props: {
     const report = _report();
     const opened = await ShareService.sendEmail(feedbackSubject(l10n.text(type)), report);
     sendingNow.current = false;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setSending(false);
     if (opened) {
       showZenSnackBar(l10n.text('已打开分享或邮件窗口'));
       return;
     }
     const copied = await clipboard.writeText(report);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenSnackBar(
       copied
         ? l10n.text('邮件功能不可用，反馈内容已复制')

@@ -24,6 +24,7 @@ import { BreathingModeSelectView } from './breathing_view';
 import { DailyQuoteHistoryView } from './daily_quote_history_view';
 import { ResultView } from './result_view';
 import { entryCardSurface } from '../design/entry_card';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The coach mark's key among the one-time hints. */
 export const practiceCoachMark = 'practice';
@@ -67,24 +68,22 @@ export function HomeView(): ReactNode {
   // the practice is in the record.
   const [, setPracticeRecorded] = useState(0);
   const coachMarkShown = useRef(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const [hold] = useState(() => new RitualHold());
 
   useEffect(() => {
-    mounted.current = true;
     // The hint waits for the first frame, so it fades in over a drawn screen.
     const frame = requestAnimationFrame(() => {
-      if (mounted.current && !data.hasSeenCoachMark(practiceCoachMark)) {
+      if (isMounted() && !data.hasSeenCoachMark(practiceCoachMark)) {
         coachMarkShown.current = true;
         setShowCoachMark(true);
       }
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       hold.dispose();
     };
-  }, [data, hold]);
+  }, [data, hold, isMounted]);
 
   const dismissCoachMark = useCallback(() => {
     if (!coachMarkShown.current) return;
@@ -100,7 +99,7 @@ export function HomeView(): ReactNode {
       _unawaited(AudioService.shared.playCompletionCue());
       _unawaited(
         data.recordMeditation(ritualPracticeSeconds).then(() => {
-          if (mounted.current) setPracticeRecorded((count) => count + 1);
+          if (isMounted()) setPracticeRecorded((count) => count + 1);
         }),
       );
       const quote = data.getRandomQuote();
@@ -108,7 +107,7 @@ export function HomeView(): ReactNode {
       setResultQuote(quote);
       setShowResult(true);
     });
-  }, [hold, data, dismissCoachMark]);
+  }, [hold, data, dismissCoachMark, isMounted]);
 
   const backFromResult = useCallback(() => {
     hold.reset();
@@ -118,8 +117,8 @@ export function HomeView(): ReactNode {
 
   const openChallenge = useCallback(async () => {
     if (data.userData.challengeStartedAt == null) await data.startQuietChallenge();
-    if (mounted.current) _openSimpleBreathingPractice(navigator);
-  }, [data, navigator]);
+    if (isMounted()) _openSimpleBreathingPractice(navigator);
+  }, [data, navigator, isMounted]);
 
   if (showResult) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { BreathingMode } from '../models/breathing_mode';
 import { ZenTab } from '../models/zen_tab';
@@ -21,6 +21,7 @@ import {
 } from './lazy_screens';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { ZenSplashView } from './splash_view';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** Where widget routes come from and how the theme is applied; filled by the root. */
 export interface MainViewHost {
@@ -113,7 +114,7 @@ function _withTimeout(operation: Promise<void>, millis: number): Promise<void> {
 export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost }) {
   const navigator = useNavigator();
   const [currentTab, setCurrentTab] = useState<ZenTab>(ZenTab.home);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const [loader] = useState(
     () =>
       new MainViewLoader(_ports(host), (route) =>
@@ -125,11 +126,9 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     () => loader.state,
   );
   useEffect(() => {
-    mounted.current = true;
     preloadScreens();
     loader.mount();
     return () => {
-      mounted.current = false;
       loader.unmount();
     };
   }, [loader]);
@@ -138,7 +137,7 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     const data = DataService.shared;
     loader.markOnboardingHandled();
     void data.recordLocalEvent('onboarding_completed').catch(() => undefined);
-    if (mounted.current) loader.closeOnboarding();
+    if (isMounted()) loader.closeOnboarding();
     // If this save never lands, onboarding simply shows again on the next start.
     void _withTimeout(data.completeOnboarding(), _completeOnboardingWaitMs);
   };
@@ -152,11 +151,11 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     } catch {
       // the data service logs its own failures; the practice still opens
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setCurrentTab(ZenTab.home);
     loader.closeOnboarding();
     requestAnimationFrame(() => {
-      if (mounted.current) _openPractice(navigator);
+      if (isMounted()) _openPractice(navigator);
     });
   };
 

@@ -1,6 +1,5 @@
 import { copyFailedText } from '../widgets/copy_failed_text';
 import {
-  useCallback,
   useEffect,
   useId,
   useReducer,
@@ -53,6 +52,7 @@ import {
   quoteShareRequest,
   shareCardLine,
 } from './quote_detail_rules';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The feedback type the translation question opens the feedback screen with. */
 export const translationIssueFeedbackType = '翻译问题';
@@ -92,23 +92,20 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
   const coachMarkShown = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [modalSlot, openModal] = useModalSlot();
-  const mounted = useRef(false);
-  const isShown = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void data.recordQuoteViewed(quote.id);
     void data.recordLocalEvent('quote_detail_opened');
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current || data.hasSeenCoachMark(quoteActionsCoachMark)) return;
+      if (!isMounted() || data.hasSeenCoachMark(quoteActionsCoachMark)) return;
       coachMarkShown.current = true;
       setShowActionCoachMark(true);
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [data, quote.id]);
+  }, [data, quote.id, isMounted]);
 
   const hideActionCoachMark = (): void => {
     if (!coachMarkShown.current) return;
@@ -119,7 +116,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
 
   const toggleSaved = async (): Promise<void> => {
     await data.toggleSaved(quote.id);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     const saved = data.userData.isSaved(quote.id);
     setIsSaved(saved);
     savedChanged.current = true;
@@ -128,7 +125,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
 
   const copyQuote = async (): Promise<void> => {
     const copied = await clipboard.writeText(quoteDetailCopyText(l10n, quote));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenTip(copied ? l10n.text('已复制到剪贴板') : copyFailedText(l10n));
   };
 
@@ -137,21 +134,21 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
     const shared = await ShareService.shareText(request.text, request.title, {
       description: request.description,
     });
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenTip(l10n.text(shared ? '已打开系统分享' : '当前设备暂不支持系统分享'));
   };
 
   const notForMe = async (): Promise<void> => {
     await data.recordQuoteFeedback(quote.id, false);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenTip(l10n.isEnglish ? 'We will show fewer similar reflections' : '之后会少推荐相似内容');
   };
 
   const anotherOne = async (): Promise<void> => {
     const alternative = data.getAlternativeQuote(quote.id);
-    if (alternative == null || !mounted.current) return;
+    if (alternative == null || !isMounted()) return;
     await data.recordQuoteFeedback(alternative.id, true);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     void openQuoteDetail(navigator, alternative);
   };
 
@@ -160,13 +157,13 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
     await navigator.push(
       <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
     );
-    if (mounted.current) rebuild();
+    if (isMounted()) rebuild();
   };
 
   const showAiInterpretationPrompt = async (): Promise<void> => {
     void data.recordLocalEvent('ai_prompt_opened');
     await openModal<undefined>((done) => (
-      <AiPromptSheet quote={quote} isScreenShown={isShown} onClosed={() => done(undefined)} />
+      <AiPromptSheet quote={quote} isScreenShown={isMounted} onClosed={() => done(undefined)} />
     ));
   };
 
@@ -191,7 +188,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
     hideActionCoachMark();
     setPressedAction(id);
     setTimeout(() => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setPressedAction(null);
       runAction(id);
     }, actionPressMs);

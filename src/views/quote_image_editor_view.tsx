@@ -41,6 +41,7 @@ import {
   type PosterTexts,
 } from './quote_poster_layout';
 import { backButtonLabel } from '../widgets/back_arrow_button';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The poster's text colour with dark text chosen, and otherwise. */
 export const posterDarkText = 0xff202124;
@@ -430,7 +431,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
   // The flag itself, read by the actions: a second tap in the same frame as the first
   // sees it before the disabled buttons are drawn.
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const [screen, setScreen] = useState<HTMLDivElement | null>(null);
   const posterRef = useRef<HTMLDivElement>(null);
   const pickerRef = useRef<HTMLDivElement>(null);
@@ -439,10 +440,8 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
   const customImageRef = useRef<Uint8Array | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const animation = chipAnimation;
     return () => {
-      mounted.current = false;
       if (animation.current != null) cancelAnimationFrame(animation.current);
       _releaseObjectUrl(customImageRef.current);
       customImageRef.current = null;
@@ -474,15 +473,15 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
       const bytes = await capture();
       if (bytes != null) {
         const shared = await ShareService.shareImage(bytes, l.text('澄川禅语录'));
-        if (mounted.current && !shared) showZenTip(l.text('当前设备暂不支持图片分享'));
-      } else if (mounted.current) {
+        if (isMounted() && !shared) showZenTip(l.text('当前设备暂不支持图片分享'));
+      } else if (isMounted()) {
         showZenTip(l.text('分享卡片生成失败'));
       }
     } catch (error) {
       debugLog(`QuoteImageEditor share failed: ${String(error)}`);
-      if (mounted.current) showZenTip(l.text('当前设备暂不支持图片分享'));
+      if (isMounted()) showZenTip(l.text('当前设备暂不支持图片分享'));
     } finally {
-      if (mounted.current) setBusyBoth(false);
+      if (isMounted()) setBusyBoth(false);
     }
   };
 
@@ -496,7 +495,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
     } catch (error) {
       debugLog(`QuoteImageEditor save failed: ${String(error)}`);
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenTip(l.text(saved ? '已保存到相册' : '保存失败，请稍后重试'));
     setBusyBoth(false);
   };
@@ -505,9 +504,9 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
     if (busyRef.current) return;
     try {
       const picked = await ShareService.pickImage();
-      if (!mounted.current || picked == null || picked.length === 0) return;
+      if (!isMounted() || picked == null || picked.length === 0) return;
       const usable = await downscalePicture(picked);
-      if (mounted.current && usable != null) replaceCustomImage(usable);
+      if (isMounted() && usable != null) replaceCustomImage(usable);
     } catch (error) {
       // A failed pick changes nothing.
       debugLog(`QuoteImageEditor pickImage failed: ${String(error)}`);

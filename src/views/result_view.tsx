@@ -1,5 +1,5 @@
 import { copyFailedText } from '../widgets/copy_failed_text';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
 import {
   BellRingingIcon,
@@ -29,6 +29,7 @@ import { FeedbackView } from './feedback_view';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openQuoteDetail } from './quote_detail_view';
 import { openQuoteImageEditor } from './quote_image_editor_view';
+import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The mood chips' keys, in their order; the chosen key is stored as the last mood. */
 export const resultMoods = ['平静', '放松', '清醒', '还需要一点时间'] as const;
@@ -81,36 +82,30 @@ export function ResultView(props: {
   const [isSaved, setIsSaved] = useState(() => data.userData.isSaved(quote.id));
   const [selectedMood, setSelectedMood] = useState<string | null>(() => data.userData.lastMood);
   const [contentFeedback, setContentFeedback] = useState<boolean | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const save = async (): Promise<void> => {
     await data.toggleSaved(quote.id);
     const saved = data.userData.isSaved(quote.id);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setIsSaved(saved);
     showZenTip(l10n.text(saved ? '已收藏' : '已取消收藏'));
   };
 
   const copy = async (): Promise<void> => {
     const copied = await clipboard.writeText(copiedQuoteText(quote));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenTip(copied ? l10n.text('已复制到剪贴板') : copyFailedText(l10n));
   };
 
   const chooseMood = async (mood: string): Promise<void> => {
     await data.recordMood(mood);
-    if (mounted.current) setSelectedMood(mood);
+    if (isMounted()) setSelectedMood(mood);
   };
 
   const giveFeedback = async (helpful: boolean): Promise<void> => {
     await data.recordQuoteFeedback(quote.id, helpful);
-    if (mounted.current) setContentFeedback(helpful);
+    if (isMounted()) setContentFeedback(helpful);
   };
 
   const setReminder = async (): Promise<void> => {
@@ -119,9 +114,9 @@ export function ResultView(props: {
       { hour: record.reminderHour, minute: record.reminderMinute },
       timePickerLabels(l10n.locale),
     );
-    if (picked == null || !mounted.current) return;
+    if (picked == null || !isMounted()) return;
     const allowed = await data.setDailyReminder(true, picked.hour, picked.minute);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     showZenTip(l10n.text(allowed ? '每日提醒已设置' : '请在系统设置中允许通知'));
   };
 
