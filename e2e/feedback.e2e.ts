@@ -7,7 +7,7 @@ import {
 } from './fixtures/info_screens_harness';
 import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { seedUserData } from './fixtures/user_store';
-import { makeScreens, screensSkipReason } from './fixtures/screens';
+import { makeScreens, screensSkipReason, screenVariants, showVariant } from './fixtures/screens';
 
 const catalogue: CatalogueQuoteJson[] = [
   {
@@ -175,27 +175,16 @@ test.describe('feedback', () => {
 
 test.describe('feedback screenshots', () => {
   test.skip(!makeScreens, screensSkipReason);
-  for (const scheme of ['light', 'dark'] as const) {
-    for (const lang of ['zh', 'en'] as const) {
-      for (const size of [
-        { width: 360, height: 700 },
-        { width: 430, height: 932 },
-      ]) {
-        test(`feedback screenshots: ${scheme} ${lang} ${size.width}x${size.height}`, async ({
-          page,
-        }) => {
-          await page.setViewportSize(size);
-          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-          await open(
-            page,
-            { quoteId: 'taoism_001', initialType: '翻译问题' },
-            { localeCode: lang === 'en' ? 'en_US' : 'zh_Hans_CN' },
-          );
-          await loadAllFonts(page);
-          const name = `${scheme}_${lang}_${size.width}x${size.height}`;
-          await page.screenshot({ path: `docs/screens/feedback_quote_${name}.png` });
-        });
-      }
-    }
+  for (const variant of screenVariants) {
+    test(`feedback screenshots: ${variant.title}`, async ({ page }) => {
+      await showVariant(page, variant);
+      await open(
+        page,
+        { quoteId: 'taoism_001', initialType: '翻译问题' },
+        { localeCode: variant.lang === 'en' ? 'en_US' : 'zh_Hans_CN' },
+      );
+      await loadAllFonts(page);
+      await page.screenshot({ path: `docs/screens/feedback_quote_${variant.name}.png` });
+    });
   }
 });

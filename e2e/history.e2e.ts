@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openInfoScreen, startInfoHarness } from './fixtures/info_screens_harness';
 import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
-import { makeScreens, screensSkipReason } from './fixtures/screens';
+import { makeScreens, screensSkipReason, screenVariants, showVariant } from './fixtures/screens';
 
 // 12 March 2025, 21:40 in Berlin: "today" for every label below.
 const now = new Date('2025-03-12T21:40:00+01:00');
@@ -237,44 +237,33 @@ test.describe('wisdom history', () => {
 
 test.describe('wisdom history screenshots', () => {
   test.skip(!makeScreens, screensSkipReason);
-  const sizes = [
-    { width: 360, height: 700 },
-    { width: 430, height: 932 },
-  ] as const;
-  for (const scheme of ['light', 'dark'] as const) {
-    for (const lang of ['zh', 'en'] as const) {
-      for (const size of sizes) {
-        test(`history screenshots: ${scheme} ${lang} ${size.width}x${size.height}`, async ({
-          page,
-        }) => {
-          await page.setViewportSize(size);
-          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-          await open(
-            page,
-            {
-              localeCode: lang === 'en' ? 'en_US' : 'zh_Hans_CN',
-              dailyQuoteHistory: dailyHistory(9),
-              wisdomRequestHistory: requests,
-            },
-            lang,
-          );
-          await loadAllFonts(page);
-          const name = `${scheme}_${lang}_${size.width}x${size.height}`;
-          await page.screenshot({ path: `docs/screens/history_daily_${name}.png` });
-          await page
-            .getByRole('tab', { name: lang === 'en' ? 'Requested Wisdom' : '请经记录' })
-            .click();
-          await page.screenshot({ path: `docs/screens/history_requests_${name}.png` });
-          if (size.width === 360) {
-            await page
-              .getByRole('button', {
-                name: lang === 'en' ? 'Clear requested wisdom' : '清空请经记录',
-              })
-              .click();
-            await page.screenshot({ path: `docs/screens/history_clear_dialog_${name}.png` });
-          }
-        });
+  for (const variant of screenVariants) {
+    const { lang, name } = variant;
+    test(`history screenshots: ${variant.title}`, async ({ page }) => {
+      await showVariant(page, variant);
+      await open(
+        page,
+        {
+          localeCode: lang === 'en' ? 'en_US' : 'zh_Hans_CN',
+          dailyQuoteHistory: dailyHistory(9),
+          wisdomRequestHistory: requests,
+        },
+        lang,
+      );
+      await loadAllFonts(page);
+      await page.screenshot({ path: `docs/screens/history_daily_${name}.png` });
+      await page
+        .getByRole('tab', { name: lang === 'en' ? 'Requested Wisdom' : '请经记录' })
+        .click();
+      await page.screenshot({ path: `docs/screens/history_requests_${name}.png` });
+      if (variant.size.width === 360) {
+        await page
+          .getByRole('button', {
+            name: lang === 'en' ? 'Clear requested wisdom' : '清空请经记录',
+          })
+          .click();
+        await page.screenshot({ path: `docs/screens/history_clear_dialog_${name}.png` });
       }
-    }
+    });
   }
 });

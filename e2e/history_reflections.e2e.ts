@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openInfoScreen, startInfoHarness } from './fixtures/info_screens_harness';
 import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
-import { makeScreens, screensSkipReason } from './fixtures/screens';
+import { makeScreens, screensSkipReason, screenVariants, showVariant } from './fixtures/screens';
 
 const catalogue: CatalogueQuoteJson[] = [
   {
@@ -140,33 +140,23 @@ test.describe('my reflections', () => {
 
 test.describe('my reflections screenshots', () => {
   test.skip(!makeScreens, screensSkipReason);
-  for (const scheme of ['light', 'dark'] as const) {
-    for (const lang of ['zh', 'en'] as const) {
-      for (const size of [
-        { width: 360, height: 700 },
-        { width: 430, height: 932 },
-      ]) {
-        test(`reflections screenshots: ${scheme} ${lang} ${size.width}x${size.height}`, async ({
-          page,
-        }) => {
-          await page.setViewportSize(size);
-          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-          await open(page, { localeCode: lang === 'en' ? 'en_US' : 'zh_Hans_CN' });
-          await loadAllFonts(page);
-          const name = `${scheme}_${lang}_${size.width}x${size.height}`;
-          await page.screenshot({ path: `docs/screens/reflections_list_${name}.png` });
-          if (size.width === 360) {
-            await cards(page)
-              .nth(0)
-              .getByRole('button', { name: /显示菜单|Show menu/ })
-              .click();
-            await page.screenshot({ path: `docs/screens/reflections_menu_${name}.png` });
-            await page.keyboard.press('Escape');
-            await clearAction(page, lang === 'en' ? 'Clear reflections' : '清空思考记录').click();
-            await page.screenshot({ path: `docs/screens/reflections_empty_${name}.png` });
-          }
-        });
+  for (const variant of screenVariants) {
+    const { lang, name } = variant;
+    test(`reflections screenshots: ${variant.title}`, async ({ page }) => {
+      await showVariant(page, variant);
+      await open(page, { localeCode: lang === 'en' ? 'en_US' : 'zh_Hans_CN' });
+      await loadAllFonts(page);
+      await page.screenshot({ path: `docs/screens/reflections_list_${name}.png` });
+      if (variant.size.width === 360) {
+        await cards(page)
+          .nth(0)
+          .getByRole('button', { name: /显示菜单|Show menu/ })
+          .click();
+        await page.screenshot({ path: `docs/screens/reflections_menu_${name}.png` });
+        await page.keyboard.press('Escape');
+        await clearAction(page, lang === 'en' ? 'Clear reflections' : '清空思考记录').click();
+        await page.screenshot({ path: `docs/screens/reflections_empty_${name}.png` });
       }
-    }
+    });
   }
 });

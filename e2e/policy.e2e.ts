@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openInfoScreen, startInfoHarness, type InfoScreen } from './fixtures/info_screens_harness';
 import { seedUserData } from './fixtures/user_store';
-import { makeScreens, screensSkipReason } from './fixtures/screens';
+import { makeScreens, screensSkipReason, screenVariants, showVariant } from './fixtures/screens';
 
 const localeCodes = { zh: 'zh_Hans_CN', hant: 'zh_Hant_TW', en: 'en_US' } as const;
 type Lang = keyof typeof localeCodes;
@@ -135,27 +135,18 @@ test.describe('policy and about', () => {
 
 test.describe('policy and about screenshots', () => {
   test.skip(!makeScreens, screensSkipReason);
-  for (const scheme of ['light', 'dark'] as const) {
-    for (const lang of ['zh', 'en'] as const) {
-      for (const size of [
-        { width: 360, height: 700 },
-        { width: 430, height: 932 },
-      ]) {
-        const name = `${scheme}_${lang}_${size.width}x${size.height}`;
-        test(`policy screenshots: ${name}`, async ({ page }) => {
-          await page.setViewportSize(size);
-          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-          await open(page, 'privacy', lang);
-          await page.screenshot({ path: `docs/screens/policy_privacy_${name}.png` });
-        });
-        test(`about screenshots: ${name}`, async ({ page }) => {
-          await page.setViewportSize(size);
-          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-          await open(page, 'about', lang);
-          await page.screenshot({ path: `docs/screens/about_${name}.png` });
-        });
-      }
-    }
+  for (const variant of screenVariants) {
+    const { lang, name } = variant;
+    test(`policy screenshots: ${name}`, async ({ page }) => {
+      await showVariant(page, variant);
+      await open(page, 'privacy', lang);
+      await page.screenshot({ path: `docs/screens/policy_privacy_${name}.png` });
+    });
+    test(`about screenshots: ${name}`, async ({ page }) => {
+      await showVariant(page, variant);
+      await open(page, 'about', lang);
+      await page.screenshot({ path: `docs/screens/about_${name}.png` });
+    });
   }
   test('policy screenshots: terms in Traditional Chinese, light 360x700', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 700 });
