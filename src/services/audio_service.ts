@@ -170,73 +170,84 @@ export class AudioService extends ChangeNotifier {
   }
 
   /** Starts an ambient sound in place of any other; `silence` stops the loop. */
-  async play(sound: AmbientSound): Promise<void> {
-    if (this._isBusy) return;
-    this._isBusy = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    debugLog(`[AudioService] play sound=${sound.name} platform=${this._backend.platformName}`);
-    try {
-      await this._ambientPlayer.stop();
-      const path = sound.assetPath;
-      if (path == null) {
-        this._currentSound = AmbientSound.silence;
+  play(sound: AmbientSound): Promise<void> {
+    return this._exclusive(
+      async () => {
+        debugLog(`[AudioService] play sound=${sound.name} platform=${this._backend.platformName}`);
+        await this._ambientPlayer.stop();
+        const path = sound.assetPath;
+        if (path == null) {
+          this._currentSound = AmbientSound.silence;
+          this._isPlaying = false;
+        } else {
+          await this._ambientPlayer.setAudioContext(ambientAudioContext);
+          await this._ambientPlayer.setVolume(this._volume);
+          await this._ambientPlayer.play(path);
+          this._currentSound = sound;
+          this._isPlaying = true;
+        }
+      },
+      (error) => {
+        if (error instanceof AudioPlatformError) {
+          debugLog(`Audio playback failed: ${error.code} ${error.message}`);
+          this._errorMessage = audioErrorKeys.playbackFailed;
+        } else {
+          debugLog(`Audio unexpected failure: ${error}`);
+          this._errorMessage = audioErrorKeys.soundUnavailable;
+        }
         this._isPlaying = false;
-      } else {
-        await this._ambientPlayer.setAudioContext(ambientAudioContext);
-        await this._ambientPlayer.setVolume(this._volume);
-        await this._ambientPlayer.play(path);
-        this._currentSound = sound;
-        this._isPlaying = true;
-      }
-    } catch (error) {
-      if (error instanceof AudioPlatformError) {
-        debugLog(`Audio playback failed: ${error.code} ${error.message}`);
-        this._errorMessage = audioErrorKeys.playbackFailed;
-      } else {
-        debugLog(`Audio unexpected failure: ${error}`);
-        this._errorMessage = audioErrorKeys.soundUnavailable;
-      }
-      this._isPlaying = false;
-    } finally {
-      this._isBusy = false;
-      this.notifyListeners();
-    }
+      },
+    );
   }
 
   /** Stops the ambient loop and forgets the current sound. */
-  async stop(): Promise<void> {
-    if (this._isBusy) return;
-    this._isBusy = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    try {
-      await this._stopBackend();
-      this._currentSound = null;
-      this._isPlaying = false;
-    } catch (error) {
-      debugLog(`Audio stop failed: ${error}`);
-      this._errorMessage = audioErrorKeys.stopFailed;
-    } finally {
-      this._isBusy = false;
-      this.notifyListeners();
-    }
+  stop(): Promise<void> {
+    return this._exclusive(
+      async () => {
+        await this._ambientPlayer.stop();
+        this._currentSound = null;
+        this._isPlaying = false;
+      },
+      (error) => {
+        debugLog(`Audio stop failed: ${error}`);
+        this._errorMessage = audioErrorKeys.stopFailed;
+      },
+    );
   }
 
   /** Pauses or resumes the current ambient sound; nothing happens without one. */
   async toggle(): Promise<void> {
     const sound = this._currentSound;
-    if (sound == null || sound === AmbientSound.silence || this._isBusy) return;
+    if (sound == null || sound === AmbientSound.silence) return;
+    await this._exclusive(
+      async () => {
+        if (this._isPlaying) await this._ambientPlayer.pause();
+        else await this._ambientPlayer.resume();
+        this._isPlaying = !this._isPlaying;
+      },
+      (error) => {
+        debugLog(`Audio toggle failed: ${error}`);
+        this._errorMessage = audioErrorKeys.toggleFailed;
+      },
+    );
+  }
+
+  /**
+   * Runs one ambient request: any other asked for meanwhile is dropped, the last error is
+   * cleared, and listeners hear when it begins and when it ends.
+   */
+  private async _exclusive(
+    work: () => Promise<void>,
+    onError: (error: unknown) => void,
+  ): Promise<void> {
+    if (this._isBusy) return;
     this._isBusy = true;
     this._errorMessage = null;
     this.notifyListeners();
     try {
-      if (this._isPlaying) await this._ambientPlayer.pause();
-      else await this._ambientPlayer.resume();
-      this._isPlaying = !this._isPlaying;
+      await work();
     } catch (error) {
-      debugLog(`Audio toggle failed: ${error}`);
-      this._errorMessage = audioErrorKeys.toggleFailed;
+      onError(error);
     } finally {
       this._isBusy = false;
       this.notifyListeners();
@@ -303,10 +314,6 @@ export class AudioService extends ChangeNotifier {
   async dispose(): Promise<void> {
     this._unsubscribe();
     await Promise.allSettled([this._ambientPlayer.dispose(), this._cuePlayer.dispose()]);
-  }
-
-  private async _stopBackend(): Promise<void> {
-    await this._ambientPlayer.stop();
   }
 
   private async _initCuePlayer(): Promise<void> {
