@@ -9,7 +9,12 @@ import {
   type ReleaseMode,
 } from './audio_player';
 import { debugLog } from './debug_log';
-import { mp3LoopWindow, readMp3GaplessInfo, type LoopWindow } from './mp3_loop_window';
+import {
+  mp3LoopWindow,
+  readMp3GaplessInfo,
+  type LoopWindow,
+  type Mp3GaplessInfo,
+} from './mp3_loop_window';
 
 /** A decoded asset and the stretch of it that is the real sound. */
 export interface DecodedSound {
@@ -130,7 +135,7 @@ function _focus(): _FocusPlugin | null {
   return _focusPlugin;
 }
 
-function _sampleRateOf(bytes: Uint8Array): number {
+function _sampleRateOf(bytes: Uint8Array, mp3: Mp3GaplessInfo | null): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const text = (at: number): string => String.fromCharCode(...bytes.subarray(at, at + 4));
   if (bytes.length >= 12 && text(0) === 'RIFF' && text(8) === 'WAVE') {
@@ -138,7 +143,7 @@ function _sampleRateOf(bytes: Uint8Array): number {
       if (text(at) === 'fmt ' && at + 16 <= bytes.length) return view.getUint32(at + 12, true);
     }
   }
-  return readMp3GaplessInfo(bytes)?.sampleRate ?? 44100;
+  return mp3?.sampleRate ?? 44100;
 }
 
 const _decoded = new Map<string, Promise<DecodedSound>>();
@@ -155,7 +160,8 @@ export function decodeAsset(assetPath: string, bundle: AssetBundle): Promise<Dec
     if (typeof OfflineAudioContext === 'undefined') {
       throw new AudioPlatformError('unsupported', 'Web Audio is not available');
     }
-    const decoder = new OfflineAudioContext(1, 1, _sampleRateOf(bytes));
+    const gapless = readMp3GaplessInfo(bytes);
+    const decoder = new OfflineAudioContext(1, 1, _sampleRateOf(bytes, gapless));
     let buffer: AudioBuffer;
     try {
       // decodeAudioData detaches what it is given, so it gets a copy.
@@ -163,7 +169,7 @@ export function decodeAsset(assetPath: string, bundle: AssetBundle): Promise<Dec
     } catch (error) {
       throw new AudioPlatformError('decode_failed', `Unable to decode ${assetPath}: ${error}`);
     }
-    const window = mp3LoopWindow(readMp3GaplessInfo(bytes), buffer.length);
+    const window = mp3LoopWindow(gapless, buffer.length);
     return { buffer, window };
   })();
   _decoded.set(assetPath, loading);
