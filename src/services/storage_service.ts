@@ -271,14 +271,15 @@ export class StorageService {
   private async _writeRecord(data: UserData): Promise<void> {
     const file = this.userFile;
     if (file == null) return;
+    const text = JSON.stringify(data.toJson());
     try {
-      await this._fs.writeText(file + _tmpSuffix, JSON.stringify(data.toJson()));
+      await this._fs.writeText(file + _tmpSuffix, text);
       await this._replace(file + _tmpSuffix, file);
       debugLog(`[StorageService] save ok: path=${file}, bytes=${await this._fs.size(file)}`);
     } catch (error) {
       debugLog(`[StorageService] save failed (atomic): path=${file}, error=${_describe(error)}`);
       try {
-        await this._fs.writeText(file, JSON.stringify(data.toJson()));
+        await this._fs.writeText(file, text);
         debugLog(
           `[StorageService] save ok (direct): path=${file}, bytes=${await this._fs.size(file)}`,
         );
