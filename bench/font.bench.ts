@@ -1,11 +1,9 @@
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { buildBytes, kib, median, type BenchContext, type BenchFigure } from './harness';
 
 const _runs = 3;
-const _kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface _Load {
   readonly fontBytes: number;
@@ -72,19 +70,13 @@ export default async function font(context: BenchContext): Promise<readonly Benc
     const last = loads.at(-1);
     figures.push({
       label: `font bytes until onboarding page 1 is drawn (${locale})`,
-      value: `${_kb(median(loads.map((l) => l.fontBytes)))} in ${last?.fontFiles.length ?? 0} file(s): ${last?.fontFiles.join(', ') ?? ''}`,
+      value: `${kib(median(loads.map((l) => l.fontBytes)))} in ${last?.fontFiles.length ?? 0} file(s): ${last?.fontFiles.join(', ') ?? ''}`,
     });
     if (locale === 'zh-CN' && last != null) {
-      let raw = 0;
-      let gzip = 0;
-      for (const path of last.jsPaths) {
-        const bytes = readFileSync(join(context.appDist, path));
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
-      }
+      const { raw, gzip } = buildBytes(context.appDist, last.jsPaths);
       figures.push({
         label: 'first-screen JS until onboarding (raw / gzip)',
-        value: `${_kb(raw)} / ${_kb(gzip)} in ${last.jsPaths.length} file(s)`,
+        value: `${kib(raw)} / ${kib(gzip)} in ${last.jsPaths.length} file(s)`,
       });
       figures.push({
         label: 'onboarding drawn after load (incl. 3 s splash, median)',
@@ -95,10 +87,10 @@ export default async function font(context: BenchContext): Promise<readonly Benc
   for (const file of manifest.files) {
     figures.push({
       label: `subset file "${file.tier}"`,
-      value: `${file.characters} characters, ${_kb(file.bytes)}`,
+      value: `${file.characters} characters, ${kib(file.bytes)}`,
     });
   }
   const total = manifest.files.reduce((sum, f) => sum + f.bytes, 0);
-  figures.push({ label: 'whole subset / whole face', value: `${_kb(total)} / ${_kb(fullFace)}` });
+  figures.push({ label: 'whole subset / whole face', value: `${kib(total)} / ${kib(fullFace)}` });
   return figures;
 }

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/fixtures/find_chromium';
 
@@ -104,4 +105,22 @@ export async function medianMs(
     if (run >= 0) times.push(performance.now() - start);
   }
   return median(times);
+}
+
+/** A size in KiB with one decimal, as the figures print it. */
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The raw and gzip (level 9) bytes of the build files at `paths` under `appDist`. */
+export function buildBytes(
+  appDist: string,
+  paths: Iterable<string>,
+): { readonly raw: number; readonly gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(join(appDist, path));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
 }

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { buildBytes, kib, median, type BenchContext, type BenchFigure } from './harness';
 
 const _runs = 7;
 
@@ -27,19 +26,14 @@ async function _firstContentfulPaint(browser: Browser, url: string): Promise<num
   return median(samples);
 }
 
-/** Raw and gzip bytes of the given build files. */
-function _bytesOf(
-  context: BenchContext,
-  paths: Iterable<string>,
-): { js: [number, number]; css: [number, number] } {
-  const totals = { js: [0, 0] as [number, number], css: [0, 0] as [number, number] };
-  for (const path of paths) {
-    const bytes = readFileSync(join(context.appDist, path));
-    const target = path.endsWith('.js') ? totals.js : totals.css;
-    target[0] += bytes.length;
-    target[1] += gzipSync(bytes, { level: 9 }).length;
-  }
-  return totals;
+type _Bytes = ReturnType<typeof buildBytes>;
+
+/** Raw and gzip bytes of the given build files, scripts and styles apart. */
+function _bytesOf(context: BenchContext, paths: Iterable<string>): { js: _Bytes; css: _Bytes } {
+  const all = [...paths];
+  const scripts = all.filter((path) => path.endsWith('.js'));
+  const styles = all.filter((path) => !path.endsWith('.js'));
+  return { js: buildBytes(context.appDist, scripts), css: buildBytes(context.appDist, styles) };
 }
 
 /** What the splash needs before it can paint: the entry script, its preloads and styles. */
@@ -50,9 +44,7 @@ function _entryFiles(context: BenchContext): string[] {
 }
 
 /** The JavaScript and CSS files fetched by the time the first tab shows (the screens load behind the splash). */
-async function _firstScreenBytes(
-  context: BenchContext,
-): Promise<{ js: [number, number]; css: [number, number] }> {
+async function _firstScreenBytes(context: BenchContext): Promise<{ js: _Bytes; css: _Bytes }> {
   const browserContext = await context.browser.newContext();
   const page = await browserContext.newPage();
   const paths = new Set<string>();
@@ -65,8 +57,6 @@ async function _firstScreenBytes(
   return _bytesOf(context, paths);
 }
 
-const _kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-
 export default async function startup(context: BenchContext): Promise<readonly BenchFigure[]> {
   const entry = _bytesOf(context, _entryFiles(context));
   const sizes = await _firstScreenBytes(context);
@@ -75,19 +65,19 @@ export default async function startup(context: BenchContext): Promise<readonly B
   return [
     {
       label: 'first-screen JS, the splash (raw / gzip)',
-      value: `${_kb(entry.js[0])} / ${_kb(entry.js[1])}`,
+      value: `${kib(entry.js.raw)} / ${kib(entry.js.gzip)}`,
     },
     {
       label: 'first-screen CSS, the splash (raw / gzip)',
-      value: `${_kb(entry.css[0])} / ${_kb(entry.css[1])}`,
+      value: `${kib(entry.css.raw)} / ${kib(entry.css.gzip)}`,
     },
     {
       label: 'JS fetched until the tabs (raw / gzip)',
-      value: `${_kb(sizes.js[0])} / ${_kb(sizes.js[1])}`,
+      value: `${kib(sizes.js.raw)} / ${kib(sizes.js.gzip)}`,
     },
     {
       label: 'CSS fetched until the tabs (raw / gzip)',
-      value: `${_kb(sizes.css[0])} / ${_kb(sizes.css[1])}`,
+      value: `${kib(sizes.css.raw)} / ${kib(sizes.css.gzip)}`,
     },
     { label: `FCP app (median of ${_runs})`, value: `${app.toFixed(1)} ms` },
     {
