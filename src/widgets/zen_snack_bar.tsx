@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ZenColors } from '../design/colors';
-import { ZenCurves, useReducedMotion } from '../design/motion';
+import { floatingBarEntrance, floatingBarPlacement } from '../design/floating_bar';
+import { useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { useListenable } from '../platform/use_listenable';
@@ -91,18 +92,14 @@ function SnackBar(props: { readonly snack: _Snack }): ReactNode {
       data-testid="zen-snack-bar"
       data-look={props.snack.look}
       style={{
-        position: 'fixed',
-        left: 20,
-        right: 20,
-        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 1000,
+        ...floatingBarPlacement,
         padding: '14px 16px',
         borderRadius: surface ? 14 : 16,
         background: surface ? ZenColors.zenSurface : ZenColors.theme('snackBackground'),
         color: surface ? ZenColors.zenPrimaryText : ZenColors.theme('snackText'),
         boxShadow: '0 6px 18px rgb(0 0 0 / 0.12)',
         ...ZenTypography.body(14),
-        animation: reduced ? 'none' : `zen-tip-in 220ms ${ZenCurves.easeOutCubic}`,
+        animation: floatingBarEntrance(reduced),
       }}
     >
       {props.snack.message}

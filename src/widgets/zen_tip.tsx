@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { SparkleIcon, type Icon } from '../design/icons';
+import { floatingBarEntrance, floatingBarPlacement } from '../design/floating_bar';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import { ChangeNotifier } from '../platform/change_notifier';
@@ -73,11 +74,7 @@ function TipPanel(props: { readonly tip: ZenTipEntry; readonly reduced: boolean 
       data-testid="zen-tip"
       data-leaving={tip.leaving ? 'true' : 'false'}
       style={{
-        position: 'fixed',
-        left: 20,
-        right: 20,
-        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 1000,
+        ...floatingBarPlacement,
         borderRadius: 18,
         overflow: 'hidden',
         pointerEvents: 'none',
@@ -86,7 +83,7 @@ function TipPanel(props: { readonly tip: ZenTipEntry; readonly reduced: boolean 
         transition: reduced
           ? 'none'
           : `opacity ${_exitMs}ms ${ZenCurves.easeOut}, transform ${_exitMs}ms ${ZenCurves.easeOut}`,
-        animation: reduced ? 'none' : `zen-tip-in 220ms ${ZenCurves.easeOutCubic}`,
+        animation: floatingBarEntrance(reduced),
       }}
     >
       <div
