@@ -192,6 +192,14 @@ export function argbWithOpacity(argb: number, opacity: number): string {
   return `rgb(${r} ${g} ${b} / ${opacity})`;
 }
 
+function _strokeAttributes(shape: { readonly stroke: ShapePaint; readonly strokeWidth: number }) {
+  return {
+    stroke: argbToCss(shape.stroke.color),
+    strokeOpacity: shape.stroke.opacity,
+    strokeWidth: shape.strokeWidth,
+  };
+}
+
 function _shapeElement(shape: QuoteBackgroundShape, key: number): ReactNode {
   switch (shape.kind) {
     case 'circle':
@@ -214,9 +222,7 @@ function _shapeElement(shape: QuoteBackgroundShape, key: number): ReactNode {
           rx={shape.rx}
           ry={shape.ry}
           fill="none"
-          stroke={argbToCss(shape.stroke.color)}
-          strokeOpacity={shape.stroke.opacity}
-          strokeWidth={shape.strokeWidth}
+          {..._strokeAttributes(shape)}
         />
       );
     case 'line':
@@ -227,9 +233,7 @@ function _shapeElement(shape: QuoteBackgroundShape, key: number): ReactNode {
           y1={shape.y1}
           x2={shape.x2}
           y2={shape.y2}
-          stroke={argbToCss(shape.stroke.color)}
-          strokeOpacity={shape.stroke.opacity}
-          strokeWidth={shape.strokeWidth}
+          {..._strokeAttributes(shape)}
         />
       );
   }
