@@ -1,3 +1,4 @@
+import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
 import { PlatformException } from '../platform/method_channel';
 import { argumentMap, booleanArgument, integerArgument } from './host_arguments';
@@ -82,7 +83,7 @@ export class ReminderHost {
       readStored(this._storage, widgetSnapshotStorageKey),
       LocalDateTime.fromDate(new Date()),
     );
-    const labels = hostLabels(hostLanguage(snapshot?.localeCode ?? null, navigator.languages));
+    const labels = hostLabels(hostLanguage(snapshot?.localeCode ?? null, deviceSettings().locales));
     const options: NotificationOptions = {
       body: labels.reminderBody,
       tag: 'velumi-daily-reminder',

@@ -1,5 +1,6 @@
 import './widget_page.css';
 import { zenCssVariables } from '../design/colors';
+import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
 import { hostLabels, hostLanguage, type HostLabels, type HostLanguage } from './host_language';
 import {
@@ -19,6 +20,7 @@ import {
 const _appAnswerMilliseconds = 400;
 
 const _root = document.getElementById('widget') as HTMLElement;
+const _device = deviceSettings();
 const _storage = hostStorage();
 const _link =
   typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(hostLinkChannelName);
@@ -48,7 +50,7 @@ function _area(route: string, label: string, className: string): HTMLButtonEleme
 function _render(): void {
   const now = LocalDateTime.fromDate(new Date());
   const view = readWidgetSnapshot(_snapshotJson, now);
-  const language: HostLanguage = hostLanguage(view?.localeCode ?? 'system', navigator.languages);
+  const language: HostLanguage = hostLanguage(view?.localeCode ?? 'system', _device.locales);
   const labels = hostLabels(language);
   document.documentElement.lang = language;
   document.title = labels.widgetTitle;
@@ -154,18 +156,18 @@ function _openRoute(route: string): void {
 }
 
 function _applyColours(): void {
-  const dark = matchMedia('(prefers-color-scheme: dark)');
-  const apply = (): void => {
-    for (const [name, value] of zenCssVariables(dark.matches ? 'dark' : 'light')) {
-      document.documentElement.style.setProperty(name, value);
-    }
-  };
-  apply();
-  dark.addEventListener('change', apply);
+  for (const [name, value] of zenCssVariables(_device.platformBrightness)) {
+    document.documentElement.style.setProperty(name, value);
+  }
 }
 
 _applyColours();
 _render();
+// The device's appearance or languages changed.
+_device.addListener(() => {
+  _applyColours();
+  _render();
+});
 _link?.addEventListener('message', (event: MessageEvent<unknown>) => {
   const message = parseHostLinkMessage(event.data);
   if (message?.kind !== 'snapshot') return;
@@ -183,4 +185,3 @@ document.addEventListener('visibilitychange', () => {
   _snapshotJson = readStored(_storage, widgetSnapshotStorageKey);
   _render();
 });
-addEventListener('languagechange', _render);
