@@ -21,12 +21,6 @@ import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 export const onboardingWishes = ['安静一下', '集中注意力', '放松入睡', '随便看看'] as const;
 export type OnboardingWish = (typeof onboardingWishes)[number];
 
-/** Where the chosen wish goes: the data service's scene preference. */
-export interface PreferredSceneStore {
-  /** Stores the wish so the daily quote leans towards it. */
-  setPreferredScene(scene: string): Promise<void>;
-}
-
 /** Screens below this height use the tighter bottom margins. */
 export const smallScreenHeight = 760;
 export const pageChangeMs = 320;
@@ -37,11 +31,6 @@ const _categoryIcons: Readonly<Record<ZenCategory['name'], Icon>> = {
   poetry: MoonIcon,
   wisdom: BookIcon,
 };
-
-function _defaultSceneStore(): PreferredSceneStore | null {
-  const data: object = DataService.shared;
-  return 'setPreferredScene' in data ? (data as PreferredSceneStore) : null;
-}
 
 function useViewportHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -326,7 +315,6 @@ function Indicator(props: { readonly current: number; readonly reduced: boolean 
 export function OnboardingView(props: {
   readonly onComplete: () => void;
   readonly onStartPractice?: () => void;
-  readonly sceneStore?: PreferredSceneStore | null;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
@@ -385,8 +373,8 @@ export function OnboardingView(props: {
       return;
     }
     if (selectedWish != null) {
-      const store = props.sceneStore === undefined ? _defaultSceneStore() : props.sceneStore;
-      void store?.setPreferredScene(selectedWish).catch(() => undefined);
+      // The chosen wish leans the daily quote towards it.
+      void DataService.shared.setPreferredScene(selectedWish).catch(() => undefined);
     }
     (props.onStartPractice ?? props.onComplete)();
   };
