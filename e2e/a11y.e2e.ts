@@ -44,6 +44,14 @@ async function _profile(page: Page, record?: object): Promise<void> {
   await openTab(page, 'profile');
 }
 
+/** Starts at home and opens the tab `name`. */
+function _atTab(name: 'library' | 'breathe'): (page: Page) => Promise<void> {
+  return async (page) => {
+    await _home(page);
+    await openTab(page, name);
+  };
+}
+
 /** A record with a practice, a saved quote, a daily quote and a kept reflection. */
 const _livedRecord = settledRecord({
   savedQuoteIds: ['tao-001'],
@@ -62,6 +70,25 @@ const _livedRecord = settledRecord({
     },
   ],
 });
+
+const _livedProfile = (page: Page) => _profile(page, _livedRecord);
+
+/** The screen reached from where `start` leaves the app by tapping each button, in turn. */
+function _tapping(
+  name: string,
+  start: (page: Page) => Promise<void>,
+  ...buttons: readonly (readonly [zh: string, en: string])[]
+): ScreenCase {
+  return {
+    name,
+    async open(page) {
+      await start(page);
+      for (const [zh, en] of buttons) await _tap(page, zh, en);
+    },
+  };
+}
+
+const _detailButton = ['继续理解这句话', 'Continue exploring this passage'] as const;
 
 const screens: readonly ScreenCase[] = [
   {
@@ -82,142 +109,29 @@ const screens: readonly ScreenCase[] = [
   },
   { name: 'home', open: (page) => _home(page) },
   { name: 'result', open: _result },
-  {
-    name: 'quote_detail',
-    async open(page) {
-      await _result(page);
-      await _tap(page, '继续理解这句话', 'Continue exploring this passage');
-    },
-  },
-  {
-    name: 'ai_prompt_sheet',
-    async open(page) {
-      await _result(page);
-      await _tap(page, '继续理解这句话', 'Continue exploring this passage');
-      await _tap(page, '带着我的问题去问 AI', 'Ask AI with my question');
-    },
-  },
-  {
-    name: 'poster_editor',
-    async open(page) {
-      await _result(page);
-      await _tap(page, '分享图', 'Image');
-    },
-  },
-  {
-    name: 'daily_history',
-    async open(page) {
-      await _home(page, _livedRecord);
-      await _tap(page, '今日澄川', "Today's Wisdom");
-    },
-  },
-  {
-    name: 'library',
-    async open(page) {
-      await _home(page);
-      await openTab(page, 'library');
-    },
-  },
-  {
-    name: 'breathing_selection',
-    async open(page) {
-      await _home(page);
-      await openTab(page, 'breathe');
-    },
-  },
-  {
-    name: 'breathing_practice',
-    async open(page) {
-      await _home(page);
-      await openTab(page, 'breathe');
-      await _tap(page, '开始暖息', 'Start Simple Breathing');
-    },
-  },
-  { name: 'profile', open: (page) => _profile(page, _livedRecord) },
-  {
-    name: 'ambient_sound',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '冥想音乐', 'Meditation Music');
-    },
-  },
-  {
-    name: 'check_in',
-    async open(page) {
-      await _profile(page, _livedRecord);
-      await _tap(page, '打卡记录', 'Practice History');
-    },
-  },
-  {
-    name: 'saved_quotes',
-    async open(page) {
-      await _profile(page, _livedRecord);
-      await _tap(page, '查看全部', 'View All');
-    },
-  },
-  {
-    name: 'ai_reflection_history',
-    async open(page) {
-      await _profile(page, _livedRecord);
-      await _tap(page, '我的思考', 'My Reflections');
-    },
-  },
-  {
-    name: 'feedback',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '帮助与反馈', 'Help & Feedback');
-    },
-  },
-  {
-    name: 'policy',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '隐私政策', 'Privacy Policy');
-    },
-  },
-  {
-    name: 'about',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '关于澄川', 'About Velumi');
-    },
-  },
-  {
-    name: 'theme_sheet',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '主题模式', 'Appearance');
-    },
-  },
-  {
-    name: 'language_sheet',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '语言偏好', 'Language');
-    },
-  },
-  {
-    name: 'reminder_sheet',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '每日提醒', 'Daily Reminder');
-    },
-  },
-  {
-    name: 'import_dialog',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '导入本地数据', 'Import local data');
-    },
-  },
-  {
-    name: 'reset_dialog',
-    async open(page) {
-      await _profile(page);
-      await _tap(page, '回到初见', 'Return to the beginning');
-    },
-  },
+  _tapping('quote_detail', _result, _detailButton),
+  _tapping('ai_prompt_sheet', _result, _detailButton, [
+    '带着我的问题去问 AI',
+    'Ask AI with my question',
+  ]),
+  _tapping('poster_editor', _result, ['分享图', 'Image']),
+  _tapping('daily_history', (page) => _home(page, _livedRecord), ['今日澄川', "Today's Wisdom"]),
+  { name: 'library', open: _atTab('library') },
+  { name: 'breathing_selection', open: _atTab('breathe') },
+  _tapping('breathing_practice', _atTab('breathe'), ['开始暖息', 'Start Simple Breathing']),
+  { name: 'profile', open: _livedProfile },
+  _tapping('ambient_sound', _profile, ['冥想音乐', 'Meditation Music']),
+  _tapping('check_in', _livedProfile, ['打卡记录', 'Practice History']),
+  _tapping('saved_quotes', _livedProfile, ['查看全部', 'View All']),
+  _tapping('ai_reflection_history', _livedProfile, ['我的思考', 'My Reflections']),
+  _tapping('feedback', _profile, ['帮助与反馈', 'Help & Feedback']),
+  _tapping('policy', _profile, ['隐私政策', 'Privacy Policy']),
+  _tapping('about', _profile, ['关于澄川', 'About Velumi']),
+  _tapping('theme_sheet', _profile, ['主题模式', 'Appearance']),
+  _tapping('language_sheet', _profile, ['语言偏好', 'Language']),
+  _tapping('reminder_sheet', _profile, ['每日提醒', 'Daily Reminder']),
+  _tapping('import_dialog', _profile, ['导入本地数据', 'Import local data']),
+  _tapping('reset_dialog', _profile, ['回到初见', 'Return to the beginning']),
 ];
 
 const variants = [
@@ -327,8 +241,7 @@ test.describe('keyboard', () => {
   test('a11y: the tabs and the ritual are reached and worked by keyboard alone', async ({
     page,
   }) => {
-    await launchApp(page, { record: settledRecord() });
-    await passSplash(page);
+    await _home(page);
     const names: string[] = [];
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
@@ -366,9 +279,7 @@ test.describe('keyboard', () => {
     test(`a11y: closing the ${what} with Escape returns the focus to its button`, async ({
       page,
     }) => {
-      await launchApp(page, { record: settledRecord() });
-      await passSplash(page);
-      await openTab(page, 'profile');
+      await _profile(page);
       const button = _button(page, trigger, trigger);
       await button.focus();
       await page.keyboard.press('Enter');
