@@ -89,16 +89,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Shows a page above the others; resolves with its result when it is popped. */
   push<T = unknown>(page: ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this._entries = [
-        ...this._entries,
-        {
-          key: this._nextKey++,
-          page,
-          complete: resolve as (result: unknown) => void,
-          leaving: false,
-          animateIn: !this._reducedMotion(),
-        },
-      ];
+      this._entries = [...this._entries, this._newEntry(page, resolve, !this._reducedMotion())];
       this._history?.pushState();
       this.notifyListeners();
     });
@@ -118,18 +109,24 @@ export class NavigatorState extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => {
       top.complete(result);
       this._entries = this._entries.map((entry) =>
-        entry.key === top.key
-          ? {
-              key: this._nextKey++,
-              page,
-              complete: resolve as (result: unknown) => void,
-              leaving: false,
-              animateIn: false,
-            }
-          : entry,
+        entry.key === top.key ? this._newEntry(page, resolve, false) : entry,
       );
       this.notifyListeners();
     });
+  }
+
+  private _newEntry<T>(
+    page: ReactNode,
+    resolve: (result: T | undefined) => void,
+    animateIn: boolean,
+  ): _Entry {
+    return {
+      key: this._nextKey++,
+      page,
+      complete: resolve as (result: unknown) => void,
+      leaving: false,
+      animateIn,
+    };
   }
 
   /** Pops every pushed page without a result, back to the first page. */
