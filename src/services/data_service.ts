@@ -349,10 +349,9 @@ export class DataService extends ChangeNotifier {
    * show the totals rebuild themselves.
    */
   async recordMeditation(seconds: number): Promise<void> {
-    await this.recordLocalEvent('practice_completed');
+    const data = this._withLocalEvent(this._userData, 'practice_completed');
     const now = LocalDateTime.now(this._clock);
     const today = now.date.atMidnight();
-    const data = this._userData;
     const totals = totalsAfterPractice(data, seconds, now);
     this._userData = data.copyWith({
       streakDays: totals.streakDays,
@@ -385,23 +384,17 @@ export class DataService extends ChangeNotifier {
   /** Starts the challenge unless it was ever started (a finished one stays finished). */
   async startQuietChallenge(): Promise<void> {
     if (this._userData.challengeStartedAt != null) return;
-    this._userData = this._userData.copyWith({
-      challengeStartedAt: LocalDateTime.now(this._clock),
-    });
-    await this._save();
-    await this.recordLocalEvent('quiet_challenge_started');
-    this.notifyListeners();
+    const started = this._userData.copyWith({ challengeStartedAt: LocalDateTime.now(this._clock) });
+    await this._saveUserDataAfter(this._withLocalEvent(started, 'quiet_challenge_started'));
   }
 
   /** Starts the challenge again from day 1 with no completed days. */
   async restartQuietChallenge(): Promise<void> {
-    this._userData = this._userData.copyWith({
+    const restarted = this._userData.copyWith({
       challengeStartedAt: LocalDateTime.now(this._clock),
       challengeCompletedDates: LocalDateTimeSet.empty,
     });
-    await this._save();
-    await this.recordLocalEvent('quiet_challenge_restarted');
-    this.notifyListeners();
+    await this._saveUserDataAfter(this._withLocalEvent(restarted, 'quiet_challenge_restarted'));
   }
 
   /** Keeps the breathing choices: the sound's name, the mode's name and the scene index. */
@@ -417,11 +410,14 @@ export class DataService extends ChangeNotifier {
 
   /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */
   async recordLocalEvent(name: string): Promise<void> {
-    const entry = localEventEntry(LocalDateTime.now(this._clock), name);
-    this._userData = this._userData.copyWith({
-      localEventLog: withLocalEvent(this._userData.localEventLog, entry),
-    });
+    this._userData = this._withLocalEvent(this._userData, name);
     await this._save();
+  }
+
+  // An operation that logs an event as part of its change writes both in one save.
+  private _withLocalEvent(data: UserData, name: string): UserData {
+    const entry = localEventEntry(LocalDateTime.now(this._clock), name);
+    return data.copyWith({ localEventLog: withLocalEvent(data.localEventLog, entry) });
   }
 
   /**
@@ -470,8 +466,10 @@ export class DataService extends ChangeNotifier {
   async recordQuoteFeedback(quoteId: string, helpful: boolean): Promise<void> {
     const quote = this._quotesById.get(quoteId);
     if (quote == null) return;
-    await this.recordLocalEvent(helpful ? 'quote_feedback_helpful' : 'quote_feedback_not_helpful');
-    const data = this._userData;
+    const data = this._withLocalEvent(
+      this._userData,
+      helpful ? 'quote_feedback_helpful' : 'quote_feedback_not_helpful',
+    );
     await this._saveUserDataAfter(
       data.copyWith({
         preferenceWeights: withFeedbackWeight(data.preferenceWeights, quote.category.name, helpful),
