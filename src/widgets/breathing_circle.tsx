@@ -12,15 +12,18 @@ import {
 import { useAppLocalizations } from './app_localizations_scope';
 
 /** How long the circle takes to reach its new size. */
-export const breathingCircleAnimationMs = 900;
+const _animationMs = 900;
+const _sizeTransition = `width ${_animationMs}ms ${ZenCurves.easeInOutSine}, height ${_animationMs}ms ${ZenCurves.easeInOutSine}`;
 /** The inner circle's diameter: 120 when empty, 220 when full. */
-export function breathingCircleDiameter(scale: number): number {
+function _diameter(scale: number): number {
   return 120 + 100 * Math.min(1, Math.max(0, scale));
 }
 /** The halo is this much wider than the inner circle. */
-export const breathingHaloExtra = 56;
+const _haloExtra = 56;
+/** The box the largest halo fills; the circle breathes inside it. */
+const _haloBox = _diameter(1) + _haloExtra;
 /** The largest halo plus the round line under it: the room the circle needs. */
-export const breathingCircleHeight = breathingCircleDiameter(1) + 40 + breathingHaloExtra / 2 + 20;
+export const breathingCircleHeight = _diameter(1) + 40 + _haloExtra / 2 + 20;
 
 function _phaseColor(phase: BreathingPhase): string {
   switch (phase) {
@@ -53,12 +56,10 @@ export function BreathingCircle(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
-  const diameter = breathingCircleDiameter(props.scale);
-  const halo = diameter + breathingHaloExtra;
+  const diameter = _diameter(props.scale);
+  const halo = diameter + _haloExtra;
   const color = _phaseColor(props.phase);
-  const sizeTransition = reduced
-    ? 'none'
-    : `width ${breathingCircleAnimationMs}ms ${ZenCurves.easeInOutSine}, height ${breathingCircleAnimationMs}ms ${ZenCurves.easeInOutSine}`;
+  const sizeTransition = reduced ? 'none' : _sizeTransition;
   const capitals = breathingCircleCapitals[props.labelPhase];
   const idle = props.labelPhase === BreathingPhase.idle;
   // White reads on the full accent; the paler hold and exhale take the text colour.
@@ -85,8 +86,8 @@ export function BreathingCircle(props: {
       <div
         aria-hidden="true"
         style={{
-          width: breathingCircleDiameter(1) + breathingHaloExtra,
-          height: breathingCircleDiameter(1) + breathingHaloExtra,
+          width: _haloBox,
+          height: _haloBox,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -154,7 +155,7 @@ export function BreathingCircle(props: {
         style={{
           ...ZenTypography.body(13),
           // 40 below the full circle, so the line stays put while the circle breathes.
-          marginTop: 40 - breathingHaloExtra / 2,
+          marginTop: 40 - _haloExtra / 2,
           color: ZenColors.zenSecondaryText,
           letterSpacing: 1,
         }}
