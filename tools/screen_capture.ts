@@ -1,17 +1,12 @@
-// What the screenshot tools share: the phones, themes and file names they capture under,
-// opening the app on a paused clock, and building, serving and driving the browser.
+// What the screenshot tools share: the phones, themes and languages of the browser tests'
+// screenshots, the file names, opening the app on a paused clock, and building, serving and
+// driving the browser.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { launchBrowser, serveFolder } from '../bench/harness';
-
-/** A small and a large phone. */
-export const captureSizes = [
-  [360, 700],
-  [430, 932],
-] as const;
-export const captureThemes = ['light', 'dark'] as const;
+import { screenVariants, type ScreenVariant } from '../e2e/fixtures/screens';
 
 /** Where the screenshots go. */
 export const screensFolder = resolve('docs/screens');
@@ -19,44 +14,35 @@ export const screensFolder = resolve('docs/screens');
 /** How long the splash stays before the first screen. */
 export const splashMs = 3100;
 
-/** One phone, theme and language a screen is captured in. */
-export interface CaptureVariant {
-  readonly width: number;
-  readonly height: number;
-  readonly theme: (typeof captureThemes)[number];
-  readonly lang: string;
-}
-
 /** The file of one capture: `<screen>_<state>_<theme>_<lang>_<w>x<h>.png`. */
-export function screenshotPath(screen: string, state: string, variant: CaptureVariant): string {
-  const { width, height, theme, lang } = variant;
-  return resolve(screensFolder, `${screen}_${state}_${theme}_${lang}_${width}x${height}.png`);
+export function screenshotPath(screen: string, state: string, variant: ScreenVariant): string {
+  return resolve(screensFolder, `${screen}_${state}_${variant.name}.png`);
 }
 
-/** Runs `body` for every phone, theme and language, in that nesting. */
-export async function forEachVariant<L extends readonly [string, ...string[]]>(
+/**
+ * Runs `body` for every phone, theme and language the screenshots are made in, with the
+ * entry of `languages` (led by its language code) for the variant's language.
+ */
+export async function forEachVariant<L extends readonly [ScreenVariant['lang'], ...string[]]>(
   languages: readonly L[],
-  body: (variant: CaptureVariant, language: L) => Promise<void>,
+  body: (variant: ScreenVariant, language: L) => Promise<void>,
 ): Promise<void> {
-  for (const [width, height] of captureSizes) {
-    for (const theme of captureThemes) {
-      for (const language of languages) {
-        await body({ width, height, theme, lang: language[0] }, language);
-      }
-    }
+  for (const variant of screenVariants) {
+    const language = languages.find((entry) => entry[0] === variant.lang);
+    if (language != null) await body(variant, language);
   }
 }
 
 /** A browser context for one variant with reduced motion; `options` add to it. */
 export function newVariantContext(
   browser: Browser,
-  variant: CaptureVariant,
+  variant: ScreenVariant,
   locale: string,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: variant.width, height: variant.height },
-    colorScheme: variant.theme,
+    viewport: variant.size,
+    colorScheme: variant.scheme,
     locale,
     reducedMotion: 'reduce',
     ...options,
