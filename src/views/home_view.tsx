@@ -61,8 +61,8 @@ function _unawaited(operation: Promise<unknown>): void {
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
   const data = DataService.shared;
-  const [showResult, setShowResult] = useState(false);
   const [showCoachMark, setShowCoachMark] = useState(false);
+  // The quote of the result shown in place of the home screen, once a hold completes.
   const [resultQuote, setResultQuote] = useState<ZenQuote | null>(null);
   // Recording a practice notifies nobody, so the result's streak line is redrawn here once
   // the practice is in the record.
@@ -105,14 +105,12 @@ export function HomeView(): ReactNode {
       const quote = data.getRandomQuote();
       _unawaited(data.recordWisdomRequest(quote.id));
       setResultQuote(quote);
-      setShowResult(true);
     });
   }, [hold, data, dismissCoachMark, isMounted]);
 
   const backFromResult = useCallback(() => {
     hold.reset();
     setResultQuote(null);
-    setShowResult(false);
   }, [hold]);
 
   const openChallenge = useCallback(async () => {
@@ -120,7 +118,7 @@ export function HomeView(): ReactNode {
     if (isMounted()) _openSimpleBreathingPractice(navigator);
   }, [data, navigator, isMounted]);
 
-  if (showResult) {
+  if (resultQuote != null) {
     return (
       <section
         data-tab-screen="home"
