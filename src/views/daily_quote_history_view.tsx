@@ -29,6 +29,7 @@ import {
   historySwipeTarget,
   type HistoryList,
 } from './history_labels';
+import { oneLine } from './home_texts';
 import { openResultView } from './result_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 
@@ -41,11 +42,6 @@ interface _AreaDrag {
   readonly startY: number;
   /** null until the drag has shown its direction. */
   horizontal: boolean | null;
-}
-
-/** A quote's text on one line, as the history cards show it. */
-function _oneLine(quote: ZenQuote): string {
-  return quote.content.replace(/\r\n|\r|\n/g, ' ');
 }
 
 /**
@@ -234,7 +230,7 @@ export function DailyQuoteHistoryView(): ReactNode {
               <HistoryCard
                 key={entry.date.key}
                 label={dailyCardLabel(index, entry.date, l10n)}
-                content={l10n.text(_oneLine(entry.quote))}
+                content={l10n.text(oneLine(entry.quote.content))}
                 onTap={() => openQuote(entry.quote)}
               />
             ))}
@@ -252,7 +248,7 @@ export function DailyQuoteHistoryView(): ReactNode {
                 >
                   <HistoryCard
                     label={formatRequestTime(entry.record.requestedAt, now, l10n)}
-                    content={l10n.text(_oneLine(entry.quote))}
+                    content={l10n.text(oneLine(entry.quote.content))}
                     onTap={() => openQuote(entry.quote)}
                   />
                 </SwipeToDelete>
