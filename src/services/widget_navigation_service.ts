@@ -30,7 +30,7 @@ export class WidgetNavigationService {
     return WidgetNavigationService.shared.initialRoute();
   }
 
-  private _controller: BroadcastStreamController<string> | undefined;
+  private readonly _routeController = new BroadcastStreamController<string>();
   private _handlerInstalled = false;
 
   constructor(private readonly _channel = new MethodChannel(WidgetNavigationService.channelName)) {}
@@ -55,11 +55,6 @@ export class WidgetNavigationService {
         return null;
       throw error;
     }
-  }
-
-  private get _routeController(): BroadcastStreamController<string> {
-    this._controller ??= new BroadcastStreamController<string>();
-    return this._controller;
   }
 
   private _ensureHandler(): void {
