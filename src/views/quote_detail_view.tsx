@@ -70,7 +70,10 @@ export function openQuoteDetail(
 }
 
 /** The feedback screen about `quote`, opened on the type "翻译问题". */
-function _openTranslationFeedback(navigator: NavigatorState, quote: ZenQuote): Promise<unknown> {
+export function openTranslationFeedback(
+  navigator: NavigatorState,
+  quote: ZenQuote,
+): Promise<unknown> {
   return navigator.push(<FeedbackView quote={quote} initialType={translationIssueFeedbackType} />);
 }
 
@@ -295,7 +298,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
           <OutlinedButton
             icon={ChatCircleTextIcon}
             label={l10n.text('翻译或注解有疑问？反馈给我们')}
-            onClick={() => void _openTranslationFeedback(navigator, quote)}
+            onClick={() => void openTranslationFeedback(navigator, quote)}
           />
           <div style={{ display: 'flex', justifyContent: 'center', gap: 12, flexWrap: 'wrap' }}>
             <TextButton

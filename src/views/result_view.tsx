@@ -25,17 +25,13 @@ import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
 import { copiedQuoteText, practiceLine } from './home_texts';
 import { BreathingModeSelectView } from './breathing_view';
-import { FeedbackView } from './feedback_view';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { openQuoteDetail } from './quote_detail_view';
+import { openQuoteDetail, openTranslationFeedback } from './quote_detail_view';
 import { openQuoteImageEditor } from './quote_image_editor_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 
 /** The mood chips' keys, in their order; the chosen key is stored as the last mood. */
 export const resultMoods = ['平静', '放松', '清醒', '还需要一点时间'] as const;
-
-/** The feedback type the result screen's question about the content opens with. */
-export const translationIssueType = '翻译问题';
 
 /**
  * Opens the result screen for `quote` as a page of its own. Resolves true when the user
@@ -52,11 +48,6 @@ export async function openResultView(navigator: NavigatorState, quote: ZenQuote)
 /** The quote detail screen, for `quote`. */
 function _openQuoteDetail(navigator: NavigatorState, quote: ZenQuote): void {
   void openQuoteDetail(navigator, quote);
-}
-
-/** The feedback screen about `quote`, opened on the type "翻译问题". */
-function _openFeedback(navigator: NavigatorState, quote: ZenQuote): void {
-  void navigator.push(<FeedbackView quote={quote} initialType={translationIssueType} />);
 }
 
 /** The breathing mode selection, as a page of its own. */
@@ -229,7 +220,7 @@ export function ResultView(props: {
           </div>
           <button
             type="button"
-            onClick={() => _openFeedback(navigator, quote)}
+            onClick={() => void openTranslationFeedback(navigator, quote)}
             style={{
               ...ZenTypography.body(13),
               alignSelf: 'center',
