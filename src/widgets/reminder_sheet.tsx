@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ZenColors } from '../design/colors';
+import { ZenColors, withOpacity } from '../design/colors';
 import { ZenTypography } from '../design/typography';
 import { showTimePicker, timePickerLabels } from '../platform/time_picker';
 import { useAppLocalizations } from './app_localizations_scope';
@@ -143,5 +143,5 @@ const _row: CSSProperties = {
 const _accentSwitch = {
   flexShrink: 0,
   '--zen-theme-switch-thumb-on': ZenColors.zenAccent,
-  '--zen-theme-switch-track-on': `color-mix(in srgb, ${ZenColors.zenAccent} 32%, transparent)`,
+  '--zen-theme-switch-track-on': withOpacity(ZenColors.zenAccent, 0.32),
 } as CSSProperties;
