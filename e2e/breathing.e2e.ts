@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForDataStart } from './fixtures/data_start';
-import { readStoredUserData, seedUserData } from './fixtures/user_store';
+import { launchApp } from './fixtures/app_session';
+import { readStoredUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-03T08:00:00');
 const coachSeen = '2025-03-01T09:00:00.000|coach_seen:breathing_follow';
@@ -49,18 +49,11 @@ function _installProbe(): void {
 const probe = (page: Page): Promise<_Probe> => page.evaluate(() => window.__ambient);
 
 async function _open(page: Page, record: Record<string, unknown> = {}): Promise<void> {
-  // Installed a little earlier, so pausing at `start` never lies in the clock's past.
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
   await page.addInitScript(_installProbe);
-  await seedUserData(page, {
-    hasSeenOnboarding: true,
-    localEventLog: [coachSeen],
-    ...record,
+  await launchApp(page, {
+    time: start,
+    record: { hasSeenOnboarding: true, localEventLog: [coachSeen], ...record },
   });
-  await page.goto('/');
-  // The loader gives the data service 2 s of the fake clock: let the real reads land first.
-  await waitForDataStart(page);
   await page.clock.runFor(3_100);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'tabs');
   await page.clock.runFor(100);

@@ -1,6 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { waitForDataStart } from './fixtures/data_start';
-import { seedUserData } from './fixtures/user_store';
+import { launchApp } from './fixtures/app_session';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 // Screenshots of the breathing screens for review, written to docs/screens/. Run on demand:
@@ -33,9 +32,7 @@ async function _open(
     reducedMotion: options.reduced ? 'reduce' : 'no-preference',
   });
   const page = await context.newPage();
-  await page.clock.install({ time: start.getTime() - 1000 });
-  await page.clock.pauseAt(start);
-  await seedUserData(page, {
+  const record = {
     hasSeenOnboarding: true,
     localeCode: options.localeCode,
     preferredBreathingMode: '4-7-8 呼吸法',
@@ -47,9 +44,8 @@ async function _open(
     streakDays: 1,
     challengeStartedAt: '2025-03-02T08:00:00.000',
     challengeCompletedDates: ['2025-03-02T00:00:00.000'],
-  });
-  await page.goto('/');
-  await waitForDataStart(page);
+  };
+  await launchApp(page, { time: start, record });
   await page.clock.runFor(3_100);
   await expect(page.locator('[data-main-state]')).toHaveAttribute('data-main-state', 'tabs');
   await page.clock.runFor(100);

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForDataStart } from './fixtures/data_start';
+import { launchApp } from './fixtures/app_session';
 import { readStoredUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-01T08:00:00');
 
 /** Opens the app on a first run and runs the fake clock past the splash. */
 async function _openOnboarding(page: Page): Promise<void> {
-  // Installed a little earlier, so pausing at the start never lies in the clock's past.
-  await page.clock.install({ time: start.getTime() - 1_000 });
-  await page.clock.pauseAt(start);
-  await page.goto('/');
-  await waitForDataStart(page);
+  await launchApp(page, { time: start });
   await page.clock.runFor(3_100);
   await expect(page.getByTestId('onboarding')).toBeVisible();
 }
@@ -148,10 +144,7 @@ test.describe('reduced motion', () => {
   test('onboarding: reduced motion shows the finished ensō and jumps between pages', async ({
     page,
   }) => {
-    await page.clock.install({ time: start.getTime() - 1_000 });
-    await page.clock.pauseAt(start);
-    await page.goto('/');
-    await waitForDataStart(page);
+    await launchApp(page, { time: start });
     const canvas = page.getByTestId('zen-splash').locator('canvas');
     await expect(canvas).toHaveAttribute('data-progress', '0.82');
     // The finished circle: ink on the left and top of the ring, none in the middle of its gap.
