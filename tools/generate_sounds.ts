@@ -543,7 +543,11 @@ function _seamReport(channels: readonly Signal[]): string {
   return parts.join(' | ');
 }
 
-function _pictures(file: string, name: string, temp: string, isLoop: boolean): void {
+/**
+ * The spectrogram of a sound and, for a loop, of its turn; `decoded` is the loop's MP3
+ * decoded to WAV (null for the bell, which is no loop).
+ */
+function _pictures(file: string, name: string, temp: string, decoded: string | null): void {
   execFileSync('sox', [
     file,
     '-n',
@@ -561,20 +565,14 @@ function _pictures(file: string, name: string, temp: string, isLoop: boolean): v
     '-o',
     join(docsDir, `${name.replace(/\.\w+$/, '')}.png`),
   ]);
-  if (!isLoop) return;
+  if (decoded == null) return;
   // The turn of the loop: the last two seconds followed by the first two.
-  const decoded = join(temp, `${name}.seam.wav`);
-  execFileSync('lame', ['--quiet', '--decode', file, join(temp, 'full.wav')]);
+  const seam = join(temp, `${name}.seam.wav`);
+  execFileSync('sox', [decoded, join(temp, 'tail.wav'), 'trim', `${loopSeconds - 2}`]);
+  execFileSync('sox', [decoded, join(temp, 'head.wav'), 'trim', '0', '2']);
+  execFileSync('sox', [join(temp, 'tail.wav'), join(temp, 'head.wav'), seam]);
   execFileSync('sox', [
-    join(temp, 'full.wav'),
-    join(temp, 'tail.wav'),
-    'trim',
-    `${loopSeconds - 2}`,
-  ]);
-  execFileSync('sox', [join(temp, 'full.wav'), join(temp, 'head.wav'), 'trim', '0', '2']);
-  execFileSync('sox', [join(temp, 'tail.wav'), join(temp, 'head.wav'), decoded]);
-  execFileSync('sox', [
-    decoded,
+    seam,
     '-n',
     'remix',
     '-',
@@ -633,13 +631,13 @@ function main(): void {
       console.log(
         `${loop.file}: ${(bytes / 1024).toFixed(0)} KiB, ${level.toFixed(1)} dBFS RMS, decoded peak ${top.toFixed(1)} dBFS; ${_seamReport(decoded)}`,
       );
-      _pictures(target, loop.file, temp, true);
+      _pictures(target, loop.file, temp, check);
     }
     if (only == null || 'bell_ding.wav'.includes(only)) {
       const target = join(audioDir, 'bell_ding.wav');
       writeFileSync(target, _wav([bell(new Rng(5))], 5));
       console.log(`bell_ding.wav: ${(statSync(target).size / 1024).toFixed(0)} KiB`);
-      _pictures(target, 'bell_ding.wav', temp, false);
+      _pictures(target, 'bell_ding.wav', temp, null);
     }
   } finally {
     rmSync(temp, { recursive: true, force: true });
