@@ -26,6 +26,7 @@ import type { ZenQuote } from '../models/zen_quote';
 import { debugLog } from '../platform/debug_log';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from './app_localizations_scope';
+import { firstLineOf } from './profile_values';
 import { QuoteSaveToggle, savedTipText, unsavedTipText } from './quote_save_toggle';
 import { showZenTip } from './zen_tip';
 import { useIsMounted } from './use_is_mounted';
@@ -53,12 +54,6 @@ const _categoryIcons: Readonly<Record<ZenCategory['name'], Icon>> = {
 const _FilledBookmark = forwardRef<SVGSVGElement, IconProps>(function FilledBookmark(props, ref) {
   return <BookmarkSimpleIcon {...props} ref={ref} weight="fill" />;
 });
-
-/** The first line of a text, as the card shows it. */
-export function firstLine(text: string): string {
-  const feed = text.indexOf('\n');
-  return feed < 0 ? text : text.slice(0, feed);
-}
 
 /**
  * A text cut to what a card line can show at most (the sheet adds the ellipsis), so a
@@ -184,7 +179,7 @@ export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps)
   const interpretation = l10n.isEnglish
     ? _visiblePart(quote.interpretationEn?.trim() ?? '', _interpretationLimit)
     : '';
-  const content = _visiblePart(firstLine(l10n.text(quote.content)), _contentLimit);
+  const content = _visiblePart(firstLineOf(l10n.text(quote.content)), _contentLimit);
 
   return (
     <div
