@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ZenColors } from '../design/colors';
 import { BreathingMode } from '../models/breathing_mode';
 import { ZenTab } from '../models/zen_tab';
@@ -9,7 +9,6 @@ import { DataService } from '../services/data_service';
 import { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
 import { ZenTabBar } from '../widgets/zen_tab_bar';
-import { EnsoPainter } from '../widgets/zen_decorations';
 import {
   LazyBreathingModeSelectView,
   LazyBreathingPracticeView,
@@ -54,26 +53,6 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
     initialRoute: () => host.initialRoute(),
     afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   };
-}
-
-/** A tab whose screen arrives later: a quiet, empty page with room for the bar. */
-function TabPlaceholder(props: { readonly tab: ZenTab }): ReactNode {
-  return (
-    <section
-      data-tab-screen={props.tab.name}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        paddingBottom: 96,
-        overflowY: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <EnsoPainter color={ZenColors.zenDivider} size={56} />
-    </section>
-  );
 }
 
 /** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
@@ -189,10 +168,8 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
         <LazyLibraryView key={currentTab.name} />
       ) : currentTab === ZenTab.breathe ? (
         <LazyBreathingModeSelectView key={currentTab.name} />
-      ) : currentTab === ZenTab.profile ? (
-        <LazyProfileView key={currentTab.name} />
       ) : (
-        <TabPlaceholder key={currentTab.name} tab={currentTab} />
+        <LazyProfileView key={currentTab.name} />
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <ZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
