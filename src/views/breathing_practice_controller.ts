@@ -163,9 +163,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     this._phase = phase;
     this.notifyListeners();
     if (phase !== before) this._scheduleLabelPhase(phase);
-    if (seconds === 1 || phase !== breathingPhaseAt(this.mode, seconds - 1)) {
-      void this._ports.haptics.selectionClick();
-    }
+    if (seconds === 1 || phase !== before) void this._ports.haptics.selectionClick();
     if (seconds >= this.mode.roundSeconds) {
       this._cancelCycle();
       this._completeRound();
