@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Renders a modal's content; the modal calls `done` once, after it has left the screen. */
 export type ModalBuilder<T> = (done: (result: T | undefined) => void) => ReactNode;
@@ -9,7 +9,6 @@ export type OpenModal = <T>(build: ModalBuilder<T>) => Promise<T | undefined>;
 interface _Open {
   readonly key: number;
   readonly node: ReactNode;
-  readonly finish: (result: unknown) => void;
 }
 
 /**
@@ -43,20 +42,16 @@ export function useModalSlot(): readonly [slot: ReactNode, open: OpenModal] {
       };
       pending.current.add(finish);
       const node = build((result) => finish(result));
-      setOpen((list) => [...list, { key, node, finish }]);
+      setOpen((list) => [...list, { key, node }]);
     });
   }, []);
 
   const slot = (
     <>
       {open.map((entry) => (
-        <_Keyed key={entry.key}>{entry.node}</_Keyed>
+        <Fragment key={entry.key}>{entry.node}</Fragment>
       ))}
     </>
   );
   return [slot, openModal] as const;
-}
-
-function _Keyed(props: { readonly children: ReactNode }): ReactNode {
-  return props.children;
 }
