@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mainScreen, settle } from './fixtures/app_session';
+import { expect, test } from '@playwright/test';
+import { mainScreen, settle, widgetTap } from './fixtures/app_session';
 import { freshStart, journeyViewport, lastScreen, reloadKeeps, stored } from './fixtures/journey';
 
 test.use({ viewport: journeyViewport });
-
-/** A tap on the home-screen widget while the app runs, as the widget page sends it. */
-async function widgetTap(page: Page, route: string): Promise<void> {
-  await page.evaluate((text) => {
-    const channel = new BroadcastChannel('velumi-host-link');
-    channel.postMessage({ kind: 'route', route: text, id: `tap-${Math.random()}` });
-    channel.close();
-  }, route);
-}
 
 test('journey: a widget tap with "meditation" while the app runs opens a practice', async ({
   page,

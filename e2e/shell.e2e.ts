@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { widgetTap } from './fixtures/app_session';
 import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
@@ -17,15 +18,6 @@ async function _pastSplash(page: Page): Promise<void> {
   await page.clock.runFor(3_100);
   await expect(page.locator('[data-main-state]')).not.toHaveAttribute('data-main-state', 'splash');
   await page.clock.runFor(100);
-}
-
-/** A tap on the home-screen widget while the app runs, as the widget page sends it. */
-async function _widgetTap(page: Page, route: string): Promise<void> {
-  await page.evaluate((text) => {
-    const channel = new BroadcastChannel('velumi-host-link');
-    channel.postMessage({ kind: 'route', route: text, id: `tap-${Math.random()}` });
-    channel.close();
-  }, route);
 }
 
 const main = (page: Page) => page.locator('[data-main-state]');
@@ -124,11 +116,11 @@ test.describe('main screen', () => {
       ['saved', 'profile'],
       ['anything', 'home'],
     ] as const) {
-      await _widgetTap(page, route);
+      await widgetTap(page, route);
       await expect(main(page)).toHaveAttribute('data-current-tab', tab);
     }
     await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '呼吸' }).click();
-    await _widgetTap(page, 'meditation');
+    await widgetTap(page, 'meditation');
     const practice = page.getByTestId('breathing-practice');
     await expect(practice).toBeVisible();
     await expect(practice).toHaveAttribute('data-breathing-mode', '简单呼吸');

@@ -1,4 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
+import { widgetTap } from './fixtures/app_session';
 import { waitForDataStart } from './fixtures/data_start';
 import { seedUserData } from './fixtures/user_store';
 
@@ -51,11 +52,7 @@ test.describe('start-up loader', () => {
     await page.goto('/?route=saved');
     await waitForDataStart(page);
     await page.clock.runFor(1_000);
-    await page.evaluate(() => {
-      const channel = new BroadcastChannel('velumi-host-link');
-      channel.postMessage({ kind: 'route', route: 'home', id: 'tap-during-splash' });
-      channel.close();
-    });
+    await widgetTap(page, 'home', 'tap-during-splash');
     await page.clock.runFor(1_000);
     const main = page.locator('[data-main-state]');
     await expect(main).toHaveAttribute('data-main-state', 'splash');
