@@ -26,6 +26,8 @@ export function CheckInCalendar(props: {
   readonly clock?: Clock;
 }): ReactNode {
   const l10n = useAppLocalizations();
+  // Read once for the whole grid, so the days do not each follow the setting.
+  const reduced = useReducedMotion();
   const clock = props.clock ?? systemClock;
   const [month, setMonth] = useState<CalendarMonth>(() => {
     const today = LocalDate.today(clock);
@@ -96,6 +98,7 @@ export function CheckInCalendar(props: {
                   key={c}
                   day={n}
                   kind={kind}
+                  reduced={reduced}
                   label={
                     kind === 'checkedIn'
                       ? `${n} · ${l10n.written('已打卡', 'Checked in')}`
@@ -114,10 +117,10 @@ export function CheckInCalendar(props: {
 function DayCell(props: {
   readonly day: number;
   readonly kind: DayCellKind;
+  readonly reduced: boolean;
   readonly label: string;
 }): ReactNode {
-  const reduced = useReducedMotion();
-  const { kind } = props;
+  const { kind, reduced } = props;
   const checked = kind === 'checkedIn';
   return (
     <span
