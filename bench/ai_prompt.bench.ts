@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median, medianMs, type BenchContext, type BenchFigure } from './harness';
+import { median, medianMs, phoneContext, type BenchContext, type BenchFigure } from './harness';
 import { mountDetailHarness, openDetail } from '../e2e/fixtures/quote_detail_harness';
 import { AppLocalizations } from '../src/l10n/app_localizations';
 import { simplifiedChineseLocale } from '../src/l10n/locale_selection';
@@ -88,10 +88,7 @@ async function _typeInto(
 }
 
 export default async function aiPrompt(context: BenchContext): Promise<readonly BenchFigure[]> {
-  const browserContext = await context.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+  const browserContext = await phoneContext(context.browser);
   const page = await browserContext.newPage();
   try {
     await mountDetailHarness(page, [_quote], _quote.id, 'zh-Hans', context.appUrl);

@@ -1,7 +1,14 @@
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { buildBytes, kib, median, type BenchContext, type BenchFigure } from './harness';
+import {
+  buildBytes,
+  kib,
+  median,
+  phoneContext,
+  type BenchContext,
+  type BenchFigure,
+} from './harness';
 
 const _runs = 3;
 
@@ -17,10 +24,7 @@ interface _Load {
  * onboarding's first page is drawn in the brush face (its fonts loaded and a frame painted).
  */
 async function _loadUntilOnboarding(context: BenchContext, locale: string): Promise<_Load> {
-  const browserContext = await context.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale,
-  });
+  const browserContext = await phoneContext(context.browser, { locale });
   const page = await browserContext.newPage();
   const fonts = new Map<string, number>();
   const scripts = new Set<string>();

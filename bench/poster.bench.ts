@@ -1,4 +1,4 @@
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { median, phoneContext, type BenchContext, type BenchFigure } from './harness';
 import { mountPosterEditor, type PosterHarnessWindow } from '../e2e/fixtures/poster_harness';
 
 const _runs = 5;
@@ -14,10 +14,7 @@ const _quote = {
 };
 
 export default async function poster(context: BenchContext): Promise<readonly BenchFigure[]> {
-  const browserContext = await context.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+  const browserContext = await phoneContext(context.browser);
   const page = await browserContext.newPage();
   try {
     await mountPosterEditor(page, _quote, 'zh-Hans', context.appUrl);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { seedUserData } from '../e2e/fixtures/user_store';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { median, phoneContext, type BenchContext, type BenchFigure } from './harness';
 
 // How the import dialog copes with a giant paste: 5 MB of text pasted from the clipboard
 // into its field, one keystroke after it, then "导入". The dialog holds such a paste
@@ -28,9 +28,7 @@ async function _openImportDialog(page: Page, url: string): Promise<void> {
 }
 
 async function _sample(browser: Browser, url: string): Promise<_Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
+  const context = await phoneContext(browser, {
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const page = await context.newPage();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { seedUserData } from '../e2e/fixtures/user_store';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { median, phoneContext, type BenchContext, type BenchFigure } from './harness';
 
 // The main thread's work during a full ritual hold (2880 ms of 20 ms ticks) on the home
 // screen in headless Chromium at 4× CPU slowdown, next to the same span of an idle home
@@ -168,10 +168,7 @@ function _markedSpan(events: readonly _TraceEvent[], from: string, to: string): 
 const _ms = (value: number): string => `${value.toFixed(2)} ms`;
 
 export default async function ritual(context: BenchContext): Promise<readonly BenchFigure[]> {
-  const browserContext = await context.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+  const browserContext = await phoneContext(context.browser);
   const page = await browserContext.newPage();
   await seedUserData(page, {
     hasSeenOnboarding: true,
