@@ -16,17 +16,8 @@ import {
   policyUpdatedEnglish,
   privacyPolicySections,
   termsOfUseSections,
+  type PolicySection,
 } from './policy_texts';
-
-/** The English title of a section, or its Chinese title when it has none. */
-function _englishTitle(chineseTitle: string): string {
-  return englishPolicyTitle(chineseTitle);
-}
-
-/** The English body of a section, or its Chinese body as stored when it has none. */
-function _englishContent(chineseTitle: string, chineseBody: string): string {
-  return englishPolicyContent(chineseTitle, chineseBody);
-}
 
 /**
  * One section as the interface shows it: in English its English form; otherwise the
@@ -37,11 +28,11 @@ function _buildSection(
   l10n: AppLocalizations,
   chineseTitle: string,
   chineseBody: string,
-): { readonly title: string; readonly body: string } {
+): PolicySection {
   if (l10n.isEnglish) {
     return {
-      title: _englishTitle(chineseTitle),
-      body: _englishContent(chineseTitle, chineseBody),
+      title: englishPolicyTitle(chineseTitle),
+      body: englishPolicyContent(chineseTitle, chineseBody),
     };
   }
   return { title: chineseTitle, body: l10n.text(chineseBody.trim()) };
