@@ -53,3 +53,5 @@ export { CloudSlashIcon } from '@phosphor-icons/react/CloudSlash';
 export { ArrowClockwiseIcon } from '@phosphor-icons/react/ArrowClockwise';
 export { HandPointingIcon } from '@phosphor-icons/react/HandPointing';
 export { ShareNetworkIcon } from '@phosphor-icons/react/ShareNetwork';
+export { DotsThreeVerticalIcon } from '@phosphor-icons/react/DotsThreeVertical';
+export { TrashIcon } from '@phosphor-icons/react/Trash';

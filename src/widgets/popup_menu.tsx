@@ -1,6 +1,6 @@
-import { DotsThreeVerticalIcon } from '@phosphor-icons/react/DotsThreeVertical';
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
+import { DotsThreeVerticalIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 

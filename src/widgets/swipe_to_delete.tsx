@@ -1,4 +1,3 @@
-import { TrashIcon } from '@phosphor-icons/react/Trash';
 import {
   createContext,
   useContext,
@@ -8,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
+import { TrashIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { DragVelocityTracker } from './drag_velocity';
 
