@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { mainScreen } from './fixtures/app_session';
 import { startBuildProxy, type BuildProxy } from './fixtures/build_proxy';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
@@ -15,8 +16,6 @@ const sounds = [
   'ambient_ocean.mp3',
   'bell_ding.wav',
 ];
-
-const main = (page: Page) => page.locator('[data-main-state]');
 
 /** Opens the app and waits until its worker holds every file and controls the page. */
 async function _firstVisit(page: Page, url = '/'): Promise<void> {
@@ -43,7 +42,9 @@ function _cachedPaths(page: Page): Promise<string[]> {
 
 /** Passes the 3 s splash, on the real clock. */
 async function _pastSplash(page: Page): Promise<void> {
-  await expect(main(page)).not.toHaveAttribute('data-main-state', 'splash', { timeout: 8_000 });
+  await expect(mainScreen(page)).not.toHaveAttribute('data-main-state', 'splash', {
+    timeout: 8_000,
+  });
 }
 
 async function _offlineReload(context: BrowserContext, page: Page): Promise<void> {
@@ -74,8 +75,8 @@ test.describe('offline app', () => {
 
     await _offlineReload(context, page);
     await _pastSplash(page);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'home');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'home');
 
     const offline = await page.evaluate(async (files) => {
       await document.fonts.ready;
@@ -124,7 +125,7 @@ test.describe('offline app', () => {
     // The widget opens the app with its route in the query: the app's page still answers.
     await page.goto('/?route=home');
     await _pastSplash(page);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
   });
 
   test.describe('updates', () => {
@@ -202,7 +203,7 @@ test.describe('offline app', () => {
 
       await _offlineReload(context, page);
       await _pastSplash(page);
-      await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
+      await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
       expect(await readStoredUserData(page)).toEqual(before);
     });
 
@@ -227,7 +228,7 @@ test.describe('offline app', () => {
       proxy.restore('/assets/json/quotes.json');
       await _offlineReload(context, page);
       await _pastSplash(page);
-      await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
+      await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
       const quotes = await page.evaluate(
         async () => ((await (await fetch('/assets/json/quotes.json')).json()) as unknown[]).length,
       );

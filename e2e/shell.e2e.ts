@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { widgetTap } from './fixtures/app_session';
+import { mainScreen, widgetTap } from './fixtures/app_session';
 import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
@@ -16,11 +16,9 @@ async function _pausedClock(page: Page): Promise<void> {
 async function _pastSplash(page: Page): Promise<void> {
   await waitForDataStart(page);
   await page.clock.runFor(3_100);
-  await expect(page.locator('[data-main-state]')).not.toHaveAttribute('data-main-state', 'splash');
+  await expect(mainScreen(page)).not.toHaveAttribute('data-main-state', 'splash');
   await page.clock.runFor(100);
 }
-
-const main = (page: Page) => page.locator('[data-main-state]');
 
 test.describe('main screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -34,12 +32,12 @@ test.describe('main screen', () => {
     await expect(page.getByTestId('zen-splash')).toBeVisible();
     await waitForDataStart(page);
     await page.clock.runFor(2_900);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'splash');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'splash');
     await page.clock.runFor(150);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'onboarding');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'onboarding');
     await page.getByRole('button', { name: '跳过' }).click();
-    await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'home');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'home');
     await expect
       .poll(async () => (await readStoredUserData(page))?.['hasSeenOnboarding'])
       .toBe(true);
@@ -48,9 +46,9 @@ test.describe('main screen', () => {
     await page.reload();
     await waitForDataStart(page);
     await page.clock.runFor(2_900);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'splash');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'splash');
     await page.clock.runFor(150);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'tabs');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
   });
 
   test('shell: switching tabs discards the previous tab and creates it anew on return', async ({
@@ -61,7 +59,7 @@ test.describe('main screen', () => {
     await _pastSplash(page);
     const bar = page.getByTestId('zen-tab-bar');
     await bar.getByRole('tab', { name: '智慧' }).click();
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'library');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'library');
     await expect(bar.getByRole('tab', { name: '智慧' })).toHaveAttribute('aria-selected', 'true');
     // Mark the library screen's element: a screen that survived would keep the mark.
     await page.locator('[data-tab-screen="library"]').evaluate((el) => {
@@ -69,7 +67,7 @@ test.describe('main screen', () => {
       el.scrollTop = 40;
     });
     await bar.getByRole('tab', { name: '澄川' }).click();
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'home');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'home');
     await expect(page.locator('[data-tab-screen="library"]')).toHaveCount(0);
     await bar.getByRole('tab', { name: '智慧' }).click();
     const library = page.locator('[data-tab-screen="library"]');
@@ -77,7 +75,7 @@ test.describe('main screen', () => {
     await expect(library).not.toHaveAttribute('data-visited', 'yes');
     // Tapping the current tab again changes nothing.
     await bar.getByRole('tab', { name: '智慧' }).click();
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'library');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'library');
   });
 
   test('shell: a launch route waits for the splash and acts after the first frame of the tabs', async ({
@@ -87,9 +85,9 @@ test.describe('main screen', () => {
     await page.goto('/?route=saved');
     await waitForDataStart(page);
     await page.clock.runFor(2_900);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'splash');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'splash');
     await _pastSplash(page);
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'profile');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'profile');
   });
 
   test('shell: a launch to "meditation" opens the practice above onboarding on a first run', async ({
@@ -100,7 +98,7 @@ test.describe('main screen', () => {
     await page.clock.runFor(2_900);
     await expect(page.getByTestId('breathing-practice')).toHaveCount(0);
     await _pastSplash(page);
-    await expect(main(page)).toHaveAttribute('data-main-state', 'onboarding');
+    await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'onboarding');
     await expect(page.getByTestId('breathing-practice')).toBeVisible();
   });
 
@@ -117,7 +115,7 @@ test.describe('main screen', () => {
       ['anything', 'home'],
     ] as const) {
       await widgetTap(page, route);
-      await expect(main(page)).toHaveAttribute('data-current-tab', tab);
+      await expect(mainScreen(page)).toHaveAttribute('data-current-tab', tab);
     }
     await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '呼吸' }).click();
     await widgetTap(page, 'meditation');
@@ -127,7 +125,7 @@ test.describe('main screen', () => {
     // The system back pops the practice without a result, over the tab it was opened on.
     await page.goBack();
     await expect(practice).toHaveCount(0);
-    await expect(main(page)).toHaveAttribute('data-current-tab', 'breathe');
+    await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'breathe');
   });
 });
 
