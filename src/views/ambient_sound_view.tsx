@@ -76,12 +76,9 @@ export function AmbientSoundView(): ReactNode {
   const active = audio.isPlaying && realSound;
   const accent = soundAccent(realSound ? current.name : null, brightness);
 
-  const selectSound = async (sound: AmbientSound): Promise<void> => {
-    if (sound !== audio.currentSound || sound === AmbientSound.silence) {
-      await audio.play(sound);
-    } else {
-      await audio.toggle();
-    }
+  /** Runs one request of the audio service, then tells of its failure if it failed. */
+  const request = async (step: Promise<void>): Promise<void> => {
+    await step;
     const message = audio.errorMessage;
     if (isMounted() && message != null) {
       showZenTip(l10n.text(message), { icon: SpeakerSlashIcon });
@@ -90,17 +87,12 @@ export function AmbientSoundView(): ReactNode {
 
   const onTileTap = (sound: AmbientSound): void => {
     debugLog(`[AudioUI] tap sound=${sound.label} file=${sound.fileName}`);
-    void selectSound(sound);
+    const sameSound = sound === audio.currentSound && sound !== AmbientSound.silence;
+    void request(sameSound ? audio.toggle() : audio.play(sound));
   };
 
   const toggle = (): void => {
-    void (async () => {
-      await audio.toggle();
-      const message = audio.errorMessage;
-      if (isMounted() && message != null) {
-        showZenTip(l10n.text(message), { icon: SpeakerSlashIcon });
-      }
-    })();
+    void request(audio.toggle());
   };
 
   return (
