@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { toTraditional } from '../src/l10n/traditional_table.ts';
+import { filesUnder } from './files_under.ts';
 
 /** Bump when the output format changes, so cached outputs are rebuilt. */
 const _formatVersion = 1;
@@ -115,19 +116,13 @@ export function jsonTexts(value: unknown): string[] {
   return [];
 }
 
+/** The repository-relative paths of the sources below `dir` whose texts the app shows. */
 function _sourceFiles(root: string, dir: string): string[] {
-  const absolute = join(root, dir);
-  if (!existsSync(absolute)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(absolute).sort()) {
-    const path = join(absolute, name);
-    const rel = relative(root, path).split(sep).join('/');
-    if (statSync(path).isDirectory()) out.push(..._sourceFiles(root, rel));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !_excludedSources.has(rel)) {
-      out.push(rel);
-    }
-  }
-  return out;
+  return filesUnder(join(root, dir))
+    .map((path) => relative(root, path).split(sep).join('/'))
+    .filter(
+      (rel) => /\.tsx?$/.test(rel) && !/\.test\.tsx?$/.test(rel) && !_excludedSources.has(rel),
+    );
 }
 
 /** What the subset must hold, gathered from the sources. */

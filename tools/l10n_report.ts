@@ -12,12 +12,13 @@
  *
  * Usage: npm run l10n:report [-- <folder> ...]
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppLocalizations } from '../src/l10n/app_localizations';
 import { englishLocale } from '../src/l10n/locale_selection';
 import { textsWithoutEnglish } from '../src/l10n/texts_without_english';
+import { filesUnder } from './files_under';
 
 /** A literal key found in a source file. */
 export interface TextKeyUse {
@@ -71,20 +72,6 @@ export function findTextKeys(source: string, file = ''): TextKeyUse[] {
   return uses;
 }
 
-function _sourceFiles(folder: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return _sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
 /** The uses in the given folders whose key the English interface shows unchanged. */
 export function findUntranslated(
   folders: readonly string[],
@@ -92,7 +79,8 @@ export function findUntranslated(
 ): UntranslatedUse[] {
   const english = new AppLocalizations(englishLocale);
   return folders
-    .flatMap((folder) => _sourceFiles(folder))
+    .flatMap((folder) => filesUnder(folder))
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
     .sort()
     .flatMap((path) => findTextKeys(readFileSync(path, 'utf8'), relative(root, path)))
     .filter((use) => english.text(use.key) === use.key)

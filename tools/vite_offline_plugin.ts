@@ -2,11 +2,12 @@
 // head tags, and the service worker with the list of every file the app needs, each with a
 // revision taken from its bytes.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { zenPalettes } from '../src/design/colors.ts';
 import type { PrecacheEntry } from '../src/sw/precache_plan.ts';
+import { filesUnder } from './files_under.ts';
 import { iconOutputDir, iconSpecs } from './make_icons.ts';
 
 /** Where the worker is served; its folder is the scope it controls. */
@@ -22,17 +23,6 @@ const _fontManifest = 'manifest.json';
 /** The first 16 hex digits of the SHA-256 of `bytes`. */
 export function revisionOf(bytes: string | Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-}
-
-function _filesUnder(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    if (name.startsWith('.')) continue;
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(..._filesUnder(path));
-    else out.push(path);
-  }
-  return out;
 }
 
 /**
@@ -51,7 +41,7 @@ export function assetEntries(assetsDir: string): PrecacheEntry[] {
       )
     : new Set<string>();
   const entries: PrecacheEntry[] = [];
-  for (const path of _filesUnder(assetsDir)) {
+  for (const path of filesUnder(assetsDir)) {
     const inFonts = path.startsWith(fontsDir + sep);
     const name = relative(fontsDir, path);
     if (inFonts && !currentFonts.has(name)) continue;
