@@ -38,9 +38,6 @@ const _defaultHost: MainViewHost = {
   loadTheme: () => ThemeController.shared.loadFromUserData(),
 };
 
-/** How long a skipped onboarding gives its save before nobody waits any more. */
-const _completeOnboardingWaitMs = 2000;
-
 function _ports(host: MainViewHost): MainViewLoaderPorts {
   const data = DataService.shared;
   return {
@@ -73,22 +70,6 @@ function _openWidgetRoute(
   else setTab(ZenTab.home);
 }
 
-function _withTimeout(operation: Promise<void>, millis: number): Promise<void> {
-  return new Promise<void>((done) => {
-    const timer = setTimeout(done, millis);
-    operation.then(
-      () => {
-        clearTimeout(timer);
-        done();
-      },
-      () => {
-        clearTimeout(timer);
-        done();
-      },
-    );
-  });
-}
-
 /** The app's home: the splash while loading, then onboarding on a first run, then the tabs. */
 export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost }) {
   const navigator = useNavigator();
@@ -118,7 +99,7 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     void data.recordLocalEvent('onboarding_completed').catch(() => undefined);
     if (isMounted()) loader.closeOnboarding();
     // If this save never lands, onboarding simply shows again on the next start.
-    void _withTimeout(data.completeOnboarding(), _completeOnboardingWaitMs);
+    void data.completeOnboarding().catch(() => undefined);
   };
 
   const practiceStarted = async (): Promise<void> => {
