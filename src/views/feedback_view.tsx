@@ -5,7 +5,7 @@ import { ZenColors, withOpacity } from '../design/colors';
 import { CheckIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
-import { supportEmail } from '../platform/app_config';
+import { supportLineKey } from '../l10n/english_text';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator } from '../platform/navigator';
 import { DataService } from '../services/data_service';
@@ -324,7 +324,7 @@ export function FeedbackView(props: {
               overflowWrap: 'anywhere',
             }}
           >
-            {l10n.text(`客服邮箱：${supportEmail}`)}
+            {l10n.text(supportLineKey())}
           </p>
         </div>
       </div>

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { ZenColors, withOpacity } from '../design/colors';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { supportEmail } from '../platform/app_config';
+import { contactLineKey } from '../l10n/english_text';
 import { useNavigator } from '../platform/navigator';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { BackArrowButton } from '../widgets/back_arrow_button';
@@ -312,7 +312,7 @@ function _buildContent(l10n: AppLocalizations): ReactNode {
           color: withOpacity(secondary, 0.62),
           overflowWrap: 'anywhere',
         },
-        l10n.text(`联系邮箱：${supportEmail}`),
+        l10n.text(contactLineKey()),
         10,
       )}
     </div>
