@@ -1,9 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openProfile, settingsRow } from './fixtures/profile_page';
 
-// The offline worker would answer the sound requests from its cache.
-test.use({ serviceWorkers: 'block' });
-
 const screen = (page: Page) => page.locator('[data-screen="ambient-sound"]');
 const tile = (page: Page, name: string) => screen(page).locator(`button[data-sound="${name}"]`);
 const tip = (page: Page) => page.getByTestId('zen-tip').and(page.locator('[data-leaving="false"]'));

@@ -29,9 +29,6 @@ function themesOf(record: _CatalogRecord): readonly string[] {
 const start = new Date('2025-03-01T08:00:00');
 const coachSeen = '2025-02-27T09:00:00.000|coach_seen:library_scroll';
 
-// The offline worker would answer the catalogue from its cache, past the routes below.
-test.use({ serviceWorkers: 'block' });
-
 interface _OpenOptions {
   readonly coachMarkSeen?: boolean;
   readonly savedQuoteIds?: readonly string[];
