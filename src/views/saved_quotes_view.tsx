@@ -11,7 +11,7 @@ import { useIsMounted } from '../widgets/use_is_mounted';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { ZenQuoteCard } from '../widgets/zen_quote_card';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { ResultView } from './result_view';
+import { openResultView } from './result_view';
 
 /**
  * The user's favourites as quote cards, in catalogue order. Unsaving a card takes it out
@@ -29,11 +29,9 @@ export function SavedQuotesView(props: { readonly showBack?: boolean }): ReactNo
 
   const openQuote = useCallback(
     (quote: ZenQuote): void => {
-      void navigator
-        .push<boolean>(<ResultView quote={quote} onBack={() => navigator.pop(true)} />)
-        .then(() => {
-          if (isMounted()) rebuild();
-        });
+      void openResultView(navigator, quote).then(() => {
+        if (isMounted()) rebuild();
+      });
     },
     [navigator, isMounted],
   );
