@@ -64,6 +64,11 @@ async function _breatheTab(page: Page): Promise<void> {
   await expect(page.getByTestId('breathing-select')).toBeVisible();
 }
 
+async function _openBreatheTab(page: Page, record: Record<string, unknown> = {}): Promise<void> {
+  await _open(page, record);
+  await _breatheTab(page);
+}
+
 const practice = (page: Page) => page.getByTestId('breathing-practice');
 const circle = (page: Page) => page.getByTestId('breathing-circle');
 
@@ -88,8 +93,7 @@ test.describe('breathing practice', () => {
     test(`breathing: a ${mode} practice takes ${seconds} s and records ${seconds} s`, async ({
       page,
     }) => {
-      await _open(page);
-      await _breatheTab(page);
+      await _openBreatheTab(page);
       await _startFromCard(page, mode);
       await expect(circle(page)).toHaveAttribute('data-phase', 'inhale');
       await page.clock.runFor(seconds * 1000 - 1000);
@@ -111,8 +115,7 @@ test.describe('breathing practice', () => {
   test('breathing: the phases of a 4-7-8 round and the words 900 ms behind them', async ({
     page,
   }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await _startFromCard(page, '4-7-8 呼吸法');
     const seen: [number, string, string][] = [];
     for (let second = 1; second <= 19; second++) {
@@ -139,8 +142,7 @@ test.describe('breathing practice', () => {
   test('breathing: pausing in hold keeps second 6; the tick after resuming comes a second later', async ({
     page,
   }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await _startFromCard(page, '4-7-8 呼吸法');
     await page.clock.runFor(6_000);
     await expect(practice(page)).toHaveAttribute('data-second', '6');
@@ -161,8 +163,7 @@ test.describe('breathing practice', () => {
   test('breathing: a label change pending at the pause is dropped and scheduled again on resume', async ({
     page,
   }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await _startFromCard(page, '4-7-8 呼吸法');
     await page.clock.runFor(4_500);
     await expect(circle(page)).toHaveAttribute('data-phase', 'hold');
@@ -183,8 +184,7 @@ test.describe('breathing practice', () => {
   test('breathing: × records "practice_abandoned", stops the sound and records no time', async ({
     page,
   }) => {
-    await _open(page, { preferredAmbientSound: 'rain' });
-    await _breatheTab(page);
+    await _openBreatheTab(page, { preferredAmbientSound: 'rain' });
     await _startFromCard(page, '简单呼吸');
     await expect.poll(async () => (await probe(page)).loops).toBe(1);
     await page.clock.runFor(5_000);
@@ -200,8 +200,7 @@ test.describe('breathing practice', () => {
   });
 
   test('breathing: the system back stops the sound without an event', async ({ page }) => {
-    await _open(page, { preferredAmbientSound: 'ocean' });
-    await _breatheTab(page);
+    await _openBreatheTab(page, { preferredAmbientSound: 'ocean' });
     await page.getByTestId('breathing-start').click();
     await expect.poll(async () => (await probe(page)).loops).toBe(1);
     await page.goBack();
@@ -219,12 +218,11 @@ test.describe('breathing practice', () => {
     }) => {
       // Checked in yesterday for a streak of 2; this practice adds today.
       const days = streak === 2 ? ['2025-03-02T00:00:00.000'] : [];
-      await _open(page, {
+      await _openBreatheTab(page, {
         checkInDates: days,
         lastMeditationDate: days[0] ?? null,
         streakDays: days.length,
       });
-      await _breatheTab(page);
       await _startFromCard(page, '简单呼吸');
       await page.clock.runFor(24_000);
       const lineView = page.getByTestId('breathing-streak-line');
@@ -262,11 +260,10 @@ test.describe('breathing practice', () => {
       page,
     }) => {
       if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
-      await _open(page, {
+      await _openBreatheTab(page, {
         challengeStartedAt: '2025-03-02T09:00:00.000',
         challengeCompletedDates: [],
       });
-      await _breatheTab(page);
       await _startFromCard(page, '简单呼吸');
       const inner = page.getByTestId('breathing-inner');
       expect(await inner.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe(
@@ -291,8 +288,7 @@ test.describe('breathing practice', () => {
   test('breathing: "再来一次" opens a fresh practice and "返回首页" pops to the first page', async ({
     page,
   }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await _startFromCard(page, '简单呼吸');
     await page.clock.runFor(24_000);
     await page.getByRole('button', { name: '再来一次' }).click();
@@ -310,8 +306,7 @@ test.describe('breathing practice', () => {
   test('breathing: the coach mark shows on the first practice and pausing hides it for good', async ({
     page,
   }) => {
-    await _open(page, { localEventLog: [] });
-    await _breatheTab(page);
+    await _openBreatheTab(page, { localEventLog: [] });
     await page.getByTestId('breathing-start').click();
     await page.clock.runFor(100);
     const mark = page.getByTestId('breathing-coach-mark');
@@ -355,8 +350,7 @@ test.describe('breathing selection', () => {
     test(`breathing: stored ${JSON.stringify(record)} opens as ${mode}, ${sound}, scene ${scene}`, async ({
       page,
     }) => {
-      await _open(page, record);
-      await _breatheTab(page);
+      await _openBreatheTab(page, record);
       const view = page.getByTestId('breathing-select');
       await expect(view).toHaveAttribute('data-selected-mode', mode);
       await expect(view).toHaveAttribute('data-selected-sound', sound);
@@ -384,8 +378,7 @@ test.describe('breathing selection', () => {
   }
 
   test('breathing: scene chips, the panel and the saved preferences', async ({ page }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     const toggle = page.getByTestId('breathing-settings-toggle');
     await expect(toggle).toContainText('简单呼吸 · 静默');
     await expect(page.getByRole('button', { name: '集中注意力' })).toHaveCount(0);
@@ -410,8 +403,7 @@ test.describe('breathing selection', () => {
   test('breathing: a sound tile plays at once; tapping it again plays it again; silence stops', async ({
     page,
   }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await page.getByTestId('breathing-settings-toggle').click();
     const tile = (name: string) => page.locator(`[data-sound="${name}"]`);
     await tile('rain').click();
@@ -427,8 +419,7 @@ test.describe('breathing selection', () => {
   });
 
   test('breathing: leaving the breathe tab stops the preview', async ({ page }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await page.getByTestId('breathing-settings-toggle').click();
     await page.locator('[data-sound="fire"]').click();
     await expect.poll(async () => (await probe(page)).loops).toBe(1);
@@ -440,8 +431,7 @@ test.describe('breathing selection', () => {
   test('breathing: a preview still loading when the tab is left is stopped once it starts', async ({
     page,
   }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     await page.getByTestId('breathing-settings-toggle').click();
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
@@ -459,8 +449,7 @@ test.describe('breathing selection', () => {
   });
 
   test('breathing: as the breathe tab the header has no back arrow', async ({ page }) => {
-    await _open(page);
-    await _breatheTab(page);
+    await _openBreatheTab(page);
     const view = page.getByTestId('breathing-select');
     await expect(view).toHaveAttribute('data-tab-screen', 'breathe');
     await expect(view.getByRole('button', { name: '返回' })).toHaveCount(0);
