@@ -155,6 +155,8 @@ test.describe('my reflections screenshots', () => {
         await page.screenshot({ path: `docs/screens/reflections_menu_${name}.png` });
         await page.keyboard.press('Escape');
         await clearAction(page, lang === 'en' ? 'Clear reflections' : '清空思考记录').click();
+        // The clear is stored first; the shot waits for the empty state it leads to.
+        await page.locator('[data-part="reflections-empty"]').waitFor();
         await page.screenshot({ path: `docs/screens/reflections_empty_${name}.png` });
       }
     });
