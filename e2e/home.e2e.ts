@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  completeRitualByKeyboard,
   homeQuote,
   homeRecord,
   openHome,
@@ -163,6 +164,41 @@ test.describe('home content', () => {
     await page.getByTestId('quiet-challenge-card').click();
     await expect(practice).toBeVisible();
     expect((await stored(page))['challengeStartedAt']).toBe(startedAt);
+  });
+
+  test('home: back from a challenge practice that finished, home shows the check-in and the challenge day done', async ({
+    page,
+  }) => {
+    await openHome(page, { time: morning });
+    await page.getByTestId('quiet-challenge-card').click();
+    await expect(page.getByTestId('breathing-practice')).toBeVisible();
+    await page.clock.runFor(24_000);
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('today-checked-in')).toBeVisible();
+    await expect(page.getByTestId('today-recommendation')).toHaveCount(0);
+    await expect(page.getByTestId('quiet-challenge-subtitle')).toHaveText(
+      '第 1 天 / 7 · 已完成 1 天',
+    );
+  });
+
+  test('home: the system back closes the result shown in place and stays in the app; back on another tab returns home', async ({
+    page,
+  }) => {
+    await openHome(page, { time: morning });
+    await completeRitualByKeyboard(page);
+    await page.goBack();
+    await expect(page.locator('[data-home-mode="home"]')).toBeVisible();
+    await expect(ritualControl(page)).toHaveAccessibleDescription(/ 等待开始$/);
+    // the result's own back takes its history entry with it
+    await completeRitualByKeyboard(page);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-home-mode="home"]')).toBeVisible();
+    await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '智慧' }).click();
+    await page.goBack();
+    await expect(page.locator('[data-main-state]')).toHaveAttribute('data-current-tab', 'home');
+    await expect(page.locator('[data-home-mode="home"]')).toBeVisible();
   });
 
   test('home: checked in today, the quote block shows the check mark and no recommendation label', async ({

@@ -101,4 +101,32 @@ describe('NavigatorState', () => {
     navigator.removeFinished(leaving?.key ?? -1);
     expect(navigator.entries).toEqual([]);
   });
+
+  it('NavigatorState: a view held in place closes with the system back after the pages above it', async () => {
+    const { history, navigator } = _setup();
+    const closed: string[] = [];
+    navigator.holdBack(() => closed.push('result'));
+    const page = navigator.push('detail');
+    expect(history.length).toBe(3);
+    history.back();
+    await expect(page).resolves.toBeUndefined();
+    expect(closed).toEqual([]);
+    history.back();
+    expect(closed).toEqual(['result']);
+    expect(history.length).toBe(1);
+    // nothing is left to close: the next back may leave the app
+    expect(navigator.handleSystemBack()).toBe(false);
+  });
+
+  it('NavigatorState: a hold released by the app takes its history entry and calls nothing', async () => {
+    const { history, navigator } = _setup();
+    const closed: string[] = [];
+    const hold = navigator.holdBack(() => closed.push('result'));
+    hold.release();
+    hold.release();
+    await _settle();
+    expect(history.length).toBe(1);
+    expect(closed).toEqual([]);
+    expect(navigator.handleSystemBack()).toBe(false);
+  });
 });

@@ -52,6 +52,16 @@ export function browserHistory(): NavigatorHistory {
   };
 }
 
+/** A view shown in place (not as a page) that the system back closes; see `holdBack`. */
+export interface BackHold {
+  /** Closes the hold from the app (its own back button): the history entry it added goes too. */
+  release(): void;
+}
+
+interface _Hold {
+  readonly onBack: () => void;
+}
+
 /**
  * The page stack above the app's first page. `push` resolves with the result the page is
  * popped with; the system back pops without a result (`undefined`).
@@ -62,6 +72,9 @@ export class NavigatorState extends ChangeNotifier {
   // Programmatic pops also step the browser history back; the popstate that follows is
   // ours, not the user's, and must not pop a second page.
   private _ownPops = 0;
+  // Views shown in place of a tab's content, or a tab other than the first, that the
+  // system back closes before it may leave the app; oldest first.
+  private _holds: readonly _Hold[] = [];
 
   constructor(
     private readonly _history: NavigatorHistory | null = typeof window === 'undefined'
@@ -138,9 +151,36 @@ export class NavigatorState extends ChangeNotifier {
     this._history?.go(count);
   }
 
-  /** The system back: pops the top page without a result; false when there was none. */
+  /**
+   * Lets the system back close a view shown in place, such as a result drawn over a tab's
+   * content: one history entry is added, and the back that takes it calls `onBack`. Pages
+   * pushed later are closed first.
+   */
+  holdBack(onBack: () => void): BackHold {
+    const hold: _Hold = { onBack };
+    this._holds = [...this._holds, hold];
+    this._history?.pushState();
+    return {
+      release: () => {
+        if (!this._holds.includes(hold)) return;
+        this._holds = this._holds.filter((other) => other !== hold);
+        this._ownPops += 1;
+        this._history?.go(1);
+      },
+    };
+  }
+
+  /**
+   * The system back: pops the top page without a result, else closes the newest view held
+   * by `holdBack`; false when there was neither.
+   */
   handleSystemBack(): boolean {
-    return this._popTop(undefined);
+    if (this._popTop(undefined)) return true;
+    const hold = this._holds.at(-1);
+    if (hold == null) return false;
+    this._holds = this._holds.slice(0, -1);
+    hold.onBack();
+    return true;
   }
 
   /** Called by the history's popstate. */
@@ -161,8 +201,9 @@ export class NavigatorState extends ChangeNotifier {
       void import('@capacitor/app').then(async ({ App }) => {
         const handle = await App.addListener('backButton', () => {
           // The shell's back key: pop a page, or leave the app from its first page.
-          if (!this.canPop()) void App.exitApp();
-          else this.pop();
+          if (this.canPop()) this.pop();
+          else if (this._holds.length > 0) this._releaseTopHold();
+          else void App.exitApp();
         });
         if (removed) void handle.remove();
         else stops.push(() => void handle.remove());
@@ -174,6 +215,16 @@ export class NavigatorState extends ChangeNotifier {
     return () => {
       for (const stop of stops) stop();
     };
+  }
+
+  /** Closes the newest held view as the app's own back would, history entry included. */
+  private _releaseTopHold(): void {
+    const hold = this._holds.at(-1);
+    if (hold == null) return;
+    this._holds = this._holds.slice(0, -1);
+    this._ownPops += 1;
+    this._history?.go(1);
+    hold.onBack();
   }
 
   private _popTop(result: unknown): boolean {

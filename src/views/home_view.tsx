@@ -113,6 +113,19 @@ export function HomeView(): ReactNode {
     setResultQuote(null);
   }, [hold]);
 
+  // The result is drawn in place of the home content, not pushed as a page, so the system
+  // back is told to close it rather than leave the app.
+  const showingResult = resultQuote != null;
+  useEffect(() => {
+    if (!showingResult) return undefined;
+    const backHold = navigator.holdBack(backFromResult);
+    return () => backHold.release();
+  }, [showingResult, navigator, backFromResult]);
+
+  // Recording a practice notifies nobody; a practice opened from here (the challenge, the
+  // breathing entry) has recorded by the time its pages close, so home draws afresh then.
+  useListenable(navigator);
+
   const openChallenge = useCallback(async () => {
     if (data.userData.challengeStartedAt == null) await data.startQuietChallenge();
     if (isMounted()) _openSimpleBreathingPractice(navigator);

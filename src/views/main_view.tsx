@@ -85,6 +85,15 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     (listener) => loader.subscribe(listener),
     () => loader.state,
   );
+  // Back on another tab's first screen returns to the home tab, as the platform's tab
+  // apps do; on home it may leave the app.
+  const awayFromHome = currentTab !== ZenTab.home;
+  useEffect(() => {
+    if (!awayFromHome) return undefined;
+    const backHold = navigator.holdBack(() => setCurrentTab(ZenTab.home));
+    return () => backHold.release();
+  }, [awayFromHome, navigator]);
+
   useEffect(() => {
     preloadScreens();
     loader.mount();
