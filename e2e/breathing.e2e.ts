@@ -60,7 +60,10 @@ async function _open(page: Page, record: Record<string, unknown> = {}): Promise<
 }
 
 async function _breatheTab(page: Page): Promise<void> {
-  await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '呼吸' }).click();
+  await page
+    .getByTestId('zen-tab-bar')
+    .getByRole('tab', { name: /^(呼吸|Breathe)$/ })
+    .click();
   await expect(page.getByTestId('breathing-select')).toBeVisible();
 }
 
@@ -321,6 +324,37 @@ test.describe('breathing practice', () => {
         (await _events(page)).some((e) => e.endsWith('|coach_seen:breathing_follow')),
       )
       .toBe(true);
+  });
+});
+
+test.describe('breathing coach mark on a small phone in English', () => {
+  test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
+
+  test("breathing: the first practice's coach mark covers neither the hint nor pause, and a tap on pause pauses and dismisses it", async ({
+    page,
+  }) => {
+    await _openBreatheTab(page, { localEventLog: [] });
+    await page.getByTestId('breathing-start').click();
+    await page.clock.runFor(300);
+    const mark = page.getByTestId('breathing-coach-mark');
+    await expect(mark).toBeVisible();
+    const markBox = await mark.boundingBox();
+    for (const id of ['breathing-hint', 'breathing-pause']) {
+      const box = await page.getByTestId(id).boundingBox();
+      if (markBox == null || box == null) throw new Error(`${id} is not on screen`);
+      const overlaps =
+        box.x < markBox.x + markBox.width &&
+        markBox.x < box.x + box.width &&
+        box.y < markBox.y + markBox.height &&
+        markBox.y < box.y + box.height;
+      expect(overlaps, `${id} is covered by the coach mark`).toBe(false);
+    }
+    // a finger on the button's centre, wherever the mark lies
+    const pause = await page.getByTestId('breathing-pause').boundingBox();
+    if (pause == null) throw new Error('pause is not on screen');
+    await page.mouse.click(pause.x + pause.width / 2, pause.y + pause.height / 2);
+    await expect(practice(page)).toHaveAttribute('data-state', 'paused');
+    await expect(mark).toHaveCount(0);
   });
 });
 

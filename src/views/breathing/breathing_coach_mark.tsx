@@ -5,28 +5,22 @@ import { WindIcon } from '../../design/icons';
 import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 
-/** The one-time hint over the first practice: how to follow the circle. */
+/**
+ * The one-time hint of the first practice: how to follow the circle. It takes its own room
+ * below the pause button, so it never covers the button or the hint above it.
+ */
 export function BreathingCoachMark(props: { readonly onDismiss: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   return (
-    <FadeInAnimation
-      duration={240}
-      style={{
-        position: 'absolute',
-        left: 28,
-        right: 28,
-        bottom: 'calc(82px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 5,
-      }}
-    >
+    <FadeInAnimation duration={240} style={{ margin: '12px 20px 0', flexShrink: 0 }}>
       <div
         role="note"
         data-testid="breathing-coach-mark"
         style={{
           display: 'flex',
-          alignItems: 'flex-start',
+          alignItems: 'center',
           gap: 12,
-          padding: '14px 14px 10px 16px',
+          padding: '10px 8px 10px 16px',
           borderRadius: 18,
           background: ZenColors.theme('tipFill'),
           border: `1px solid ${ZenColors.zenDivider}`,
@@ -59,24 +53,23 @@ export function BreathingCoachMark(props: { readonly onDismiss: () => void }): R
           >
             {l10n.text('圆环变大时吸气，变小时呼气')}
           </p>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              onClick={props.onDismiss}
-              style={{
-                ...ZenTypography.body(14, { weight: 500 }),
-                border: 'none',
-                background: 'transparent',
-                color: ZenColors.zenAccent,
-                padding: '8px 10px',
-                minHeight: 36,
-                cursor: 'pointer',
-              }}
-            >
-              {l10n.text('知道了')}
-            </button>
-          </div>
         </div>
+        <button
+          type="button"
+          onClick={props.onDismiss}
+          style={{
+            ...ZenTypography.body(14, { weight: 500 }),
+            border: 'none',
+            background: 'transparent',
+            color: ZenColors.zenAccent,
+            padding: '8px 10px',
+            minHeight: 36,
+            flex: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          {l10n.text('知道了')}
+        </button>
       </div>
     </FadeInAnimation>
   );

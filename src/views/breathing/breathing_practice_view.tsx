@@ -126,11 +126,9 @@ export function BreathingPracticeView(props: {
           controller={controller}
           onClose={leavePractice}
           onTogglePause={togglePause}
+          coachMark={showCoachMark ? <BreathingCoachMark onDismiss={dismissCoachMark} /> : null}
         />
       )}
-      {showCoachMark && !controller.isCompleted ? (
-        <BreathingCoachMark onDismiss={dismissCoachMark} />
-      ) : null}
     </section>
   );
 }

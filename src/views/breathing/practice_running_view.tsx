@@ -11,11 +11,15 @@ import { breathingHint, breathingHintRound } from '../breathing_texts';
 import type { BreathingPracticeController } from './breathing_practice_controller';
 import { FitBox } from './fit_box';
 
-/** The practice under way: close, the circle with its countdown, the hint, pause. */
+/**
+ * The practice under way: close, the circle with its countdown, the hint, pause, and the
+ * first practice's coach mark below it (the circle shrinks to make room).
+ */
 export function PracticeRunningView(props: {
   readonly controller: BreathingPracticeController;
   readonly onClose: () => void;
   readonly onTogglePause: () => void;
+  readonly coachMark?: ReactNode;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const { controller } = props;
@@ -125,7 +129,13 @@ export function PracticeRunningView(props: {
           <PauseOrPlay size={24} weight="fill" aria-hidden="true" />
         </button>
       </div>
-      <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)', flexShrink: 0 }} />
+      {props.coachMark}
+      <div
+        style={{
+          height: `calc(env(safe-area-inset-bottom, 0px) + ${props.coachMark == null ? 70 : 20}px)`,
+          flexShrink: 0,
+        }}
+      />
     </div>
   );
 }
