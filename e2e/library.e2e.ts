@@ -364,9 +364,33 @@ test.describe('library catalogue and cards', () => {
       libraryPage(page, 2).locator('[data-quote-id="tao-002"]').getByTestId('quote-save-toggle'),
     ).toHaveAttribute('aria-pressed', 'true');
 
+    await page.clock.runFor(500);
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByTestId('zen-tip').filter({ hasText: '已取消收藏' })).toBeVisible();
+  });
+
+  test('library: a double tap on a save toggle saves once, though the save lands between the taps', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    // The taps' spacing is the fake clock's, whatever the save takes in real time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const toggle = libraryPage(page, 0)
+      .locator('[data-quote-id="tao-002"]')
+      .getByTestId('quote-save-toggle');
+    await toggle.click();
+    await expect
+      .poll(async () => (await readStoredUserData(page))?.['savedQuoteIds'])
+      .toEqual(['tao-002']);
+    await expect(toggle).toHaveAttribute('aria-busy', 'false');
+    await page.clock.runFor(200);
+    await toggle.click();
+    await page.clock.runFor(500);
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await readStoredUserData(page))?.['savedQuoteIds'])
+      .toEqual(['tao-002']);
   });
 
   test('library: returning from the result screen with true refreshes the saved states', async ({

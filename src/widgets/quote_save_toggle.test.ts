@@ -11,11 +11,13 @@ describe('QuoteSaveToggle', () => {
   let t: TestDataService;
   let events: string[];
   let mounted: boolean;
+  let now: number;
 
   beforeEach(async () => {
     t = await createTestDataService({ quotes: [catalogQuote('p1', ZenCategory.poetry)] });
     events = [];
     mounted = true;
+    now = 1_000;
   });
   afterEach(async () => {
     await t.dispose();
@@ -29,6 +31,7 @@ describe('QuoteSaveToggle', () => {
       showTip: (saved) => events.push(saved ? 'tip:saved' : 'tip:unsaved'),
       rebuild: (busy) => events.push(busy ? 'busy' : 'idle'),
       onSavedChanged: () => events.push('changed'),
+      now: () => now,
       ...overrides,
     };
   }
@@ -45,9 +48,21 @@ describe('QuoteSaveToggle', () => {
     expect(events).toEqual(['busy', 'tip:saved', 'busy', 'changed', 'idle']);
 
     events = [];
+    now += 500;
     await toggle.tap();
     expect(t.service.userData.isSaved('p1')).toBe(false);
     expect(events).toEqual(['busy', 'tip:unsaved', 'busy', 'changed', 'idle']);
+  });
+
+  it('QuoteSaveToggle: the second tap of a double tap is ignored even after the save has landed', async () => {
+    const toggle = new QuoteSaveToggle('p1', ports());
+    await toggle.tap();
+    now += 250;
+    await toggle.tap();
+    expect(t.service.userData.isSaved('p1')).toBe(true);
+    now += 400;
+    await toggle.tap();
+    expect(t.service.userData.isSaved('p1')).toBe(false);
   });
 
   it('QuoteSaveToggle: a card that left during the save toggles silently', async () => {

@@ -12,19 +12,28 @@ export interface QuoteSaveTogglePorts {
   rebuild(busy: boolean): void;
   /** The card owner's action after the saved state changed. */
   onSavedChanged(): void;
+  /** The time in milliseconds, to tell a double tap from two taps. */
+  now(): number;
 }
+
+/**
+ * A tap this soon after the one before belongs to a double tap: the record saves faster
+ * than a finger lifts twice, so the busy guard alone would let it flip back.
+ */
+export const quoteSaveDoubleTapMs = 400;
 
 /** The tip texts; neither has an English entry, so they read the same in every language. */
 export const savedTipText = '已添加收藏';
 export const unsavedTipText = '已取消收藏';
 
 /**
- * The busy guard of one card's save toggle. A tap while a toggle is on its way is
- * ignored, so two quick taps flip the saved state once; a failed toggle clears the guard
- * and is passed on, leaving the card usable.
+ * The busy guard of one card's save toggle. A tap while a toggle is on its way, or within
+ * `quoteSaveDoubleTapMs` of the tap before, is ignored, so two quick taps flip the saved
+ * state once; a failed toggle clears the guard and is passed on, leaving the card usable.
  */
 export class QuoteSaveToggle {
   private _busy = false;
+  private _lastTapAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly _quoteId: string,
@@ -38,6 +47,9 @@ export class QuoteSaveToggle {
   /** Runs one tap; resolves when the toggle (and its tip) is done, or at once when busy. */
   async tap(): Promise<void> {
     if (this._busy) return;
+    const now = this._ports.now();
+    if (now - this._lastTapAt < quoteSaveDoubleTapMs) return;
+    this._lastTapAt = now;
     this._busy = true;
     this._ports.rebuild(this._busy);
     try {
@@ -48,6 +60,10 @@ export class QuoteSaveToggle {
         this._ports.rebuild(this._busy);
         this._ports.onSavedChanged();
       }
+    } catch (error) {
+      // Nothing flipped, so a tap right after is a retry, not the second of a double tap.
+      this._lastTapAt = Number.NEGATIVE_INFINITY;
+      throw error;
     } finally {
       this._busy = false;
       if (this._ports.isMounted()) this._ports.rebuild(this._busy);

@@ -124,6 +124,7 @@ function SaveToggleButton(props: {
         rebuild: (nowBusy) =>
           setBusyId((current) => (nowBusy ? id : current === id ? null : current)),
         onSavedChanged: () => latest.current.onSavedChanged?.(target),
+        now: () => data.clock.nowMicroseconds() / 1000,
       });
       // Only toggles still on their way are worth keeping besides this one.
       for (const [key, other] of toggles.current) {
