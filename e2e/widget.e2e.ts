@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { launchApp, passSplash, settledRecord } from './fixtures/app_session';
 import { openHarness } from './fixtures/host_harness_page';
 
 interface Harness {
@@ -137,5 +138,28 @@ test.describe('home-screen widget page', () => {
     // The test ends once the app is there: a context closed while its page is still
     // navigating is never disposed by Chromium, and the teardown waits until it times out.
     await expect(page.locator('[data-main-state]')).toBeAttached();
+  });
+
+  test('widget: an app open in a hidden tab lets a tap pass, and the app opens where the user tapped', async ({
+    context,
+  }) => {
+    const app = await context.newPage();
+    // The tab the user left: the page reports itself hidden, as a background tab does.
+    await app.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { get: () => true });
+    });
+    await launchApp(app, { record: settledRecord() });
+    await passSplash(app);
+
+    const widget = await context.newPage();
+    await widget.goto('/widget.html');
+    await widget.getByRole('button', { name: '开始呼吸练习' }).click();
+    // The context shares the app's paused clock: the widget's wait for an answer runs out.
+    await widget.clock.runFor(500);
+    await expect(widget.locator('[data-main-state]')).toBeAttached();
+    expect(new URL(widget.url()).pathname).toBe('/');
+    await app.clock.runFor(1_000);
+    await expect(app.getByTestId('breathing-practice')).toHaveCount(0);
   });
 });

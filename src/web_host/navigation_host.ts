@@ -7,13 +7,15 @@ import type { HostChannel, HostMethod } from './host_method';
  * The navigation channel in a browser. The launch route comes from `?route=` in the URL the
  * app was opened with; it is answered once and taken out of the address, so reloading does
  * not open it again. Routes the widget page sends while the app runs are passed to the app
- * as "openWidgetRoute" calls.
+ * as "openWidgetRoute" calls, but only by a window the user can see: a practice started in
+ * a hidden tab would run unseen, so a hidden app lets the tap pass and the widget opens the
+ * app where the user tapped.
  */
 export class NavigationHost {
   private _initialRoute: string | null;
   private _callApp: AppCallSink | undefined;
 
-  constructor() {
+  constructor(private readonly _isVisible: () => boolean = _documentVisible) {
     this._initialRoute = _takeLaunchRoute();
   }
 
@@ -34,12 +36,16 @@ export class NavigationHost {
 
   /** Handles a widget tap that reached this running app; answers whether it was taken. */
   onLinkMessage(message: HostLinkMessage, post: (message: HostLinkMessage) => void): void {
-    if (message.kind !== 'route' || this._callApp == null) return;
+    if (message.kind !== 'route' || this._callApp == null || !this._isVisible()) return;
     post({ kind: 'routeTaken', id: message.id });
     this._callApp(hostChannels.navigation, 'openWidgetRoute', message.route).catch(
       (error: unknown) => console.warn('The widget route was not taken', error),
     );
   }
+}
+
+function _documentVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState === 'visible';
 }
 
 function _takeLaunchRoute(): string | null {
