@@ -255,7 +255,8 @@ test.describe('breathing practice', () => {
       '澄川一息 · 第 2 天 / 7 · 已完成 2 天',
     );
     await page.getByRole('button', { name: '分享进度' }).click();
-    await expect(page.getByTestId('breathing-snack-bar')).toHaveText('暂时无法分享');
+    // the words still go along, through the clipboard
+    await expect(page.getByTestId('breathing-snack-bar')).toHaveText('暂时无法分享，内容已复制');
   });
 
   for (const reduced of [false, true]) {

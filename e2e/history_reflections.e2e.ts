@@ -113,9 +113,23 @@ test.describe('my reflections', () => {
       .toEqual([reflections[2]]);
   });
 
-  test('reflections: clearing takes effect on the first tap', async ({ page }) => {
+  test('reflections: clearing asks first; cancel keeps every record, confirming clears them', async ({
+    page,
+  }) => {
     await open(page, {});
     await clearAction(page).click();
+    const dialog = page.getByRole('dialog', { name: '清空思考记录？' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    expect((await readStoredUserData(page))?.['aiReflectionHistory']).toEqual(reflections);
+
+    await clearAction(page).click();
+    await page
+      .getByRole('dialog', { name: '清空思考记录？' })
+      .getByRole('button', { name: '清空' })
+      .click();
     await expect(page.locator('[data-part="reflections-empty"]')).toBeVisible();
     await expect(clearAction(page)).toHaveCount(0);
     await expect
@@ -155,6 +169,9 @@ test.describe('my reflections screenshots', () => {
         await page.screenshot({ path: `docs/screens/reflections_menu_${name}.png` });
         await page.keyboard.press('Escape');
         await clearAction(page, lang === 'en' ? 'Clear reflections' : '清空思考记录').click();
+        await page
+          .getByRole('button', { name: lang === 'en' ? 'Clear' : '清空', exact: true })
+          .click();
         // The clear is stored first; the shot waits for the empty state it leads to.
         await page.locator('[data-part="reflections-empty"]').waitFor();
         await page.screenshot({ path: `docs/screens/reflections_empty_${name}.png` });

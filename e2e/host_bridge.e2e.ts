@@ -62,6 +62,8 @@ test.describe('host bridge in the browser', () => {
           if (link instanceof HTMLAnchorElement && link.href.startsWith('mailto:')) {
             opened.push(link.href);
             event.preventDefault();
+            // the mail app takes the focus
+            dispatchEvent(new Event('blur'));
           }
         },
         true,
@@ -85,6 +87,19 @@ test.describe('host bridge in the browser', () => {
     expect(params.map(([key]) => key)).toEqual(['subject', 'body']);
   });
 
+  test('share: sendEmail answers false when no mail app takes the mailto: link', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => {
+      document.addEventListener('click', (event) => event.preventDefault(), true);
+    });
+    const result = await page.evaluate(() =>
+      window.velumiHarness.ShareService.sendEmail('[Velumi Feedback] 建议', '第一行'),
+    );
+    expect(result).toBe(false);
+  });
+
   test('share: shareText answers false without Web Share', async ({ page }) => {
     await page.addInitScript(() => {
       delete (Navigator.prototype as Partial<Navigator>).share;
@@ -96,7 +111,7 @@ test.describe('host bridge in the browser', () => {
     );
   });
 
-  test('share: shareText answers true once the sheet opened and false when cancelled', async ({
+  test('share: shareText answers true once the sheet opened, also when the user closed it', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -114,7 +129,7 @@ test.describe('host bridge in the browser', () => {
     });
     await openHarness(page);
     expect(await tapAndRun(page, `(h) => h.ShareService.shareText('一念清净', '澄川')`)).toBe(true);
-    expect(await tapAndRun(page, `(h) => h.ShareService.shareText('cancel', '澄川')`)).toBe(false);
+    expect(await tapAndRun(page, `(h) => h.ShareService.shareText('cancel', '澄川')`)).toBe(true);
     expect(
       await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared),
     ).toEqual([

@@ -393,6 +393,15 @@ test.describe('library catalogue and cards', () => {
       .toEqual(['tao-002']);
   });
 
+  test('library: a quote opened from the library claims no practice', async ({ page }) => {
+    await openLibrary(page);
+    await libraryPage(page, 0).locator('[data-quote-id="tao-002"]').getByText('道德经').click();
+    const result = page.getByTestId('result-view');
+    await expect(result).toHaveAttribute('data-quote-id', 'tao-002');
+    await expect(result.getByTestId('result-practice-line')).toHaveCount(0);
+    await expect(result.getByText('你刚刚为自己留出了一点安静')).toHaveCount(0);
+  });
+
   test('library: returning from the result screen with true refreshes the saved states', async ({
     page,
   }) => {

@@ -120,7 +120,7 @@ async function expectedHeight(page: Page, width: number): Promise<number> {
       if (value.trim() === '') return 0;
       const probe = document.createElement('div');
       const reference = document.querySelector(
-        family === 'zen' ? '[data-part="quote"]' : '[data-part="streak"]',
+        family === 'zen' ? '[data-part="quote"]' : '[data-part="scene-hint"]',
       ) as HTMLElement;
       Object.assign(probe.style, {
         position: 'absolute',
@@ -300,7 +300,9 @@ test.describe('poster editor', () => {
     await mountPosterEditor(page, taoist);
     const tip = page.getByTestId('zen-tip').and(page.locator('[data-leaving="false"]'));
     const cases = [
-      ['生成并分享', { shareReply: false }, '当前设备暂不支持图片分享'],
+      // a share that cannot happen keeps the picture instead
+      ['生成并分享', { shareReply: false, saveReply: true }, '无法分享图片，已保存到相册'],
+      ['生成并分享', { shareReply: false, saveReply: false }, '当前设备暂不支持图片分享'],
       ['保存到相册', { saveReply: true }, '已保存到相册'],
       ['保存到相册', { saveReply: false }, '保存失败，请稍后重试'],
     ] as const;
@@ -344,14 +346,14 @@ test.describe('poster editor', () => {
           quote: css('[data-part="quote"]', 'color'),
           brand: css('[data-part="brand"]', 'color'),
           enso: css('[data-part="enso"]', 'backgroundColor'),
-          streak: css('[data-part="streak"]', 'color'),
+          sceneHint: css('[data-part="scene-hint"]', 'color'),
         };
       });
     expect(await colours()).toEqual({
       quote: 'rgb(255, 255, 255)',
       brand: 'rgba(255, 255, 255, 0.9)',
       enso: 'rgba(255, 255, 255, 0.88)',
-      streak: 'rgba(255, 255, 255, 0.72)',
+      sceneHint: 'rgba(255, 255, 255, 0.78)',
     });
     await page.getByRole('switch', { name: /使用深色文字/ }).check();
     await expect(poster(page)).toHaveAttribute('data-dark-text', 'true');
@@ -359,8 +361,10 @@ test.describe('poster editor', () => {
       quote: 'rgb(32, 33, 36)',
       brand: 'rgba(32, 33, 36, 0.9)',
       enso: 'rgba(32, 33, 36, 0.88)',
-      streak: 'rgba(32, 33, 36, 0.72)',
+      sceneHint: 'rgba(32, 33, 36, 0.78)',
     });
+    // no practice yet: the poster claims no streak
+    await expect(poster(page).locator('[data-part="streak"]')).toHaveCount(0);
   });
 
   test('poster: screenshots of the eight backgrounds and the editor', async ({ page }) => {

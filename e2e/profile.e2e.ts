@@ -156,7 +156,12 @@ test.describe('profile', () => {
   ] as const) {
     test(`profile: the reminder row reads 07:05 in ${locale}`, async ({ browser }) => {
       const context = await browser.newContext({ locale });
+      // the browser host holds the schedule and may notify
+      await context.grantPermissions(['notifications']);
       const page = await context.newPage();
+      await page.addInitScript(() =>
+        localStorage.setItem('velumi.host.dailyReminder', '{"hour":7,"minute":5}'),
+      );
       await openProfile(page, {
         tab,
         record: profileRecord({ reminderEnabled: true, reminderHour: 7, reminderMinute: 5 }),
@@ -165,6 +170,14 @@ test.describe('profile', () => {
       await context.close();
     });
   }
+
+  test('profile: a record whose switch is on but with nothing scheduled shows the reminder as off', async ({
+    page,
+  }) => {
+    // a fresh install: the record's switch reads as on, the host holds nothing
+    await openProfile(page, { record: profileRecord({ reminderEnabled: true }) });
+    await expect(settingsRow(page, 'reminder').getByTestId('settings-value')).toHaveText('未开启');
+  });
 
   test('profile: a refused reminder shows the permission dialog over the sheet and stays off', async ({
     page,

@@ -224,7 +224,7 @@ test.describe('quote detail', () => {
       .toContain('coach_seen:quote_actions');
   });
 
-  test('detail: share as text hands over the quote, and a refused share says so', async ({
+  test('detail: share as text hands over the quote, and a refused share copies it instead and says so', async ({
     page,
   }) => {
     await start(page, { locale: 'en' });
@@ -234,7 +234,11 @@ test.describe('quote detail', () => {
       (window as unknown as DetailHarnessWindow).velumiDetail.state.shareReply = false;
     });
     await action(page, 'share').click();
-    await expect(tip(page)).toHaveText('当前设备暂不支持系统分享');
+    await expect(tip(page)).toHaveText(
+      'Sharing is not supported on this device. Copied to clipboard.',
+    );
+    const [copied] = (await detailState(page)).clipboard;
+    expect(copied).toContain('上善若水。水善利万物而不争。\n——Laozi · 道德经');
     const shares = (await detailState(page)).shares;
     expect(shares).toHaveLength(2);
     expect(shares[0]).toEqual({
@@ -450,7 +454,7 @@ test.describe('AI prompt sheet', () => {
     expect(events(await readStoredUserData(page))).toContain('ai_reflection_saved');
   });
 
-  test('sheet: copy and share carry the current prompt; a refused share says so', async ({
+  test('sheet: copy and share carry the current prompt; a refused share copies it instead and says so', async ({
     page,
   }) => {
     await openSheet(page, 'en');
@@ -468,8 +472,9 @@ test.describe('AI prompt sheet', () => {
     });
     await sheet(page).getByRole('button', { name: 'Share with an AI app' }).click();
     await expect(page.getByTestId('ai-prompt-status')).toHaveText(
-      '✓  Sharing is not supported on this device',
+      '✓  Sharing is not supported on this device. Prompt copied.',
     );
+    expect((await detailState(page)).clipboard).toHaveLength(2);
     const shares = (await detailState(page)).shares;
     expect(shares[0]).toEqual({
       text: copied,

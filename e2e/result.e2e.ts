@@ -155,6 +155,14 @@ test.describe('result reminder', () => {
       .toEqual([true, 21, 5]);
   });
 
+  test('result: on a fresh install nothing is scheduled, so the button offers to set the reminder', async ({
+    page,
+  }) => {
+    await openResult(page, homeRecord());
+    await expect(page.getByRole('button', { name: '设置每日提醒' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '修改每日提醒' })).toHaveCount(0);
+  });
+
   test('result: dismissing the picker changes nothing', async ({ page }) => {
     await openResult(page, reminderRecord);
     await pickTime(page, null);

@@ -415,6 +415,16 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ],
     ['分享给 AI', 'Share with an AI app'],
     ['当前设备暂不支持分享', 'Sharing is not supported on this device'],
+    ['无法分享图片，已保存到相册', "Couldn't share the image. Saved to Photos instead."],
+    [
+      '当前设备暂不支持系统分享，已复制到剪贴板',
+      'Sharing is not supported on this device. Copied to clipboard.',
+    ],
+    ['暂时无法分享，内容已复制', "Couldn't share right now. Copied to clipboard."],
+    [
+      '当前设备暂不支持分享，提示词已复制',
+      'Sharing is not supported on this device. Prompt copied.',
+    ],
     ['你想从哪个角度理解？', 'What would you like to understand?'],
     ['用在今天', 'Use it today'],
     ['了解出处', 'Learn the context'],
@@ -436,6 +446,11 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['继续理解这句话', 'Continue exploring this passage'],
     ['删除记录', 'Delete reflection'],
     ['清空思考记录', 'Clear reflections'],
+    ['清空思考记录？', 'Clear all reflections?'],
+    [
+      '保存的问题和提示词会全部删除，且不能找回。',
+      'Every saved question and prompt will be deleted. This cannot be undone.',
+    ],
     ['用一分钟呼吸停留在这句话上', 'Sit with this passage for one minute'],
     ['对这段内容有疑问？反馈给我们', 'Questions about this reflection? Tell us'],
     ['文化背景', 'Cultural context'],

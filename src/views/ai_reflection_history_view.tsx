@@ -1,7 +1,7 @@
 import { copyFailedText } from '../widgets/copy_failed_text';
 import { ArrowRightIcon } from '@phosphor-icons/react/ArrowRight';
 import { BroomIcon } from '@phosphor-icons/react/Broom';
-import { useReducer, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { SparkleIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
@@ -10,6 +10,7 @@ import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { DataService, type AiReflectionEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { IconButton } from '../widgets/icon_button';
 import { InfoScreen } from '../widgets/info_screen';
 import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
@@ -51,7 +52,11 @@ export function AiReflectionHistoryView(): ReactNode {
     if (isMounted()) rebuild();
   };
 
-  const clearAll = async (): Promise<void> => {
+  // Clearing cannot be taken back, so it is asked for first.
+  const [confirmingClear, setConfirmingClear] = useState(false);
+  const answerClear = async (confirmed: boolean): Promise<void> => {
+    setConfirmingClear(false);
+    if (!confirmed) return;
     await data.clearAiReflectionHistory();
     if (isMounted()) rebuild();
   };
@@ -64,12 +69,21 @@ export function AiReflectionHistoryView(): ReactNode {
       onBack={() => navigator.pop()}
       actions={
         entries.length > 0 ? (
-          <IconButton label={clearLabel} tooltip onClick={() => void clearAll()}>
+          <IconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
             <BroomIcon size={22} aria-hidden="true" />
           </IconButton>
         ) : null
       }
     >
+      {confirmingClear ? (
+        <ConfirmDialog
+          title={l10n.text('清空思考记录？')}
+          message={l10n.text('保存的问题和提示词会全部删除，且不能找回。')}
+          cancelLabel={l10n.text('取消')}
+          confirmLabel={l10n.text('清空')}
+          onAnswer={(confirmed) => void answerClear(confirmed)}
+        />
+      ) : null}
       {entries.length === 0 ? (
         <div
           data-part="reflections-empty"

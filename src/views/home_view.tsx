@@ -138,7 +138,7 @@ export function HomeView(): ReactNode {
         data-home-mode="result"
         style={{ position: 'absolute', inset: 0 }}
       >
-        <ResultView quote={resultQuote} onBack={backFromResult} />
+        <ResultView quote={resultQuote} onBack={backFromResult} afterPractice />
       </section>
     );
   }

@@ -20,6 +20,8 @@ import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { showTimePicker, timePickerLabels } from '../platform/time_picker';
 import { DataService } from '../services/data_service';
+import { ReminderService } from '../services/reminder_service';
+import { useListenable } from '../platform/use_listenable';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
@@ -65,6 +67,8 @@ export function ResultView(props: {
   readonly quote?: ZenQuote | null;
   /** Run by the back arrow. */
   readonly onBack: () => void;
+  /** Shown as the fruit of a practice just finished: only then the practice lines. */
+  readonly afterPractice?: boolean;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -74,6 +78,8 @@ export function ResultView(props: {
   const [selectedMood, setSelectedMood] = useState<string | null>(() => data.userData.lastMood);
   const [contentFeedback, setContentFeedback] = useState<boolean | null>(null);
   const isMounted = useIsMounted();
+  const reminders = ReminderService.shared;
+  useListenable(reminders);
 
   const save = async (): Promise<void> => {
     await data.toggleSaved(quote.id);
@@ -124,7 +130,8 @@ export function ResultView(props: {
       : l10n.isEnglish && quote.interpretationEn != null
         ? quote.interpretationEn
         : l10n.text(quote.interpretation);
-  const reminderEnabled = data.userData.reminderEnabled;
+  // Set only when the host holds a schedule, not merely because the record's switch is on.
+  const reminderEnabled = reminders.isSet(data.userData.reminderEnabled);
 
   return (
     <section
@@ -161,7 +168,7 @@ export function ResultView(props: {
             gap: 20,
           }}
         >
-          <ResultQuoteCard quote={quote} />
+          <ResultQuoteCard quote={quote} afterPractice={props.afterPractice === true} />
           {interpretation == null ? null : (
             <div
               data-testid="result-interpretation"
@@ -305,7 +312,10 @@ export function ResultView(props: {
   );
 }
 
-function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
+function ResultQuoteCard(props: {
+  readonly quote: ZenQuote;
+  readonly afterPractice: boolean;
+}): ReactNode {
   const l10n = useAppLocalizations();
   const data = DataService.shared;
   const { quote } = props;
@@ -335,26 +345,30 @@ function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
       >
         {l10n.text(quote.content)}
       </p>
-      <p
-        style={{
-          ...ZenTypography.body(14),
-          margin: '22px 0 0',
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
-        {l10n.text('你刚刚为自己留出了一点安静')}
-      </p>
-      <p
-        data-testid="result-practice-line"
-        style={{
-          ...ZenTypography.caption(12),
-          margin: '8px 0 0',
-          color: ZenColors.zenAccent,
-          letterSpacing: 1,
-        }}
-      >
-        {practiceLine(l10n, data.userData.currentStreak(data.clock))}
-      </p>
+      {props.afterPractice ? (
+        <>
+          <p
+            style={{
+              ...ZenTypography.body(14),
+              margin: '22px 0 0',
+              color: ZenColors.zenSecondaryText,
+            }}
+          >
+            {l10n.text('你刚刚为自己留出了一点安静')}
+          </p>
+          <p
+            data-testid="result-practice-line"
+            style={{
+              ...ZenTypography.caption(12),
+              margin: '8px 0 0',
+              color: ZenColors.zenAccent,
+              letterSpacing: 1,
+            }}
+          >
+            {practiceLine(l10n, data.userData.currentStreak(data.clock))}
+          </p>
+        </>
+      ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 22 }}>
         <span aria-hidden="true" style={hairline} />
         <span

@@ -43,7 +43,16 @@ export class ReminderHost {
       this._arm(hour, minute);
       return null;
     };
-    return new Map([['syncDailyReminder', sync]]);
+    // A schedule counts only while notifications may still be shown.
+    const scheduled: HostMethod = () =>
+      Promise.resolve(
+        parseReminderSchedule(readStored(this._storage, reminderStorageKey)) != null &&
+          _notificationsAllowed(),
+      );
+    return new Map([
+      ['syncDailyReminder', sync],
+      ['isDailyReminderScheduled', scheduled],
+    ]);
   }
 
   /** Takes up a kept schedule when notifications are still allowed. */

@@ -9,16 +9,20 @@ function _isPng(bytes: Uint8Array): boolean {
   return _pngSignature.every((byte, index) => bytes[index] === byte);
 }
 
-/** True once the Web Share sheet was shown and used; false when missing, refused or cancelled. */
+/**
+ * True once the Web Share sheet was shown, also when the user closed it; false when it is
+ * missing or refused, which is when the app offers another way (copying, saving).
+ */
 async function _share(data: ShareData): Promise<boolean> {
   if (typeof navigator.share !== 'function') return false;
   if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) return false;
   try {
     await navigator.share(data);
     return true;
-  } catch {
-    // AbortError (the user closed the sheet), NotAllowedError (no user gesture) and the like.
-    return false;
+  } catch (error) {
+    // AbortError: the sheet was there and the user closed it. NotAllowedError (no user
+    // gesture) and the like: nothing was shown.
+    return error instanceof DOMException && error.name === 'AbortError';
   }
 }
 
@@ -46,6 +50,32 @@ function _followLink(href: string, download?: string): void {
   document.body.append(link);
   link.click();
   link.remove();
+}
+
+/** How long a mail app has to take the page's place after a `mailto:` link is followed. */
+export const mailAppAnswerMs = 1_500;
+
+/**
+ * Whether something took the user away from the page soon after a `mailto:` link: a mail
+ * app (or the browser's prompt to open one) takes the focus. Without that, no mail app
+ * answered, and saying the mail window opened would be untrue.
+ */
+function _mailAppAnswered(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (answered: boolean): void => {
+      clearTimeout(timer);
+      removeEventListener('blur', onBlur);
+      document.removeEventListener('visibilitychange', onHidden);
+      resolve(answered);
+    };
+    const onBlur = (): void => done(true);
+    const onHidden = (): void => {
+      if (document.visibilityState === 'hidden') done(true);
+    };
+    const timer = setTimeout(() => done(false), mailAppAnswerMs);
+    addEventListener('blur', onBlur);
+    document.addEventListener('visibilitychange', onHidden);
+  });
 }
 
 /** Asks the user for one picture; its bytes, or null when the chooser is closed. */
@@ -117,8 +147,9 @@ export function shareHost(): HostChannel {
           }
           throw error;
         }
+        const answered = _mailAppAnswered();
         _followLink(url);
-        return true;
+        return answered;
       },
     ],
     [

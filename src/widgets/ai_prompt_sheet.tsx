@@ -107,7 +107,8 @@ function SheetContent(props: {
   const data = DataService.shared;
   const [question, setQuestion] = useState('');
   const [direction, setDirection] = useState(aiPromptDefaultDirection);
-  const [status, setStatus] = useState<string | null>(null);
+  // The last action's outcome; only one that did what it says carries the check mark.
+  const [status, setStatus] = useState<{ text: string; done: boolean } | null>(null);
   const focusLabelId = useId();
   const keyboardInset = useKeyboardInset();
   const windowHeight = useWindowHeight();
@@ -122,9 +123,9 @@ function SheetContent(props: {
   // Handlers are made anew on every render, so each reads the text as it is now.
   const currentPrompt = (): string => buildAiPrompt(l10n, quote, question, direction);
 
-  const report = (message: string, withTip: boolean): void => {
+  const report = (message: string, withTip: boolean, done = true): void => {
     if (!isScreenShown()) return;
-    setStatus(message);
+    setStatus({ text: message, done });
     if (withTip) showZenTip(message);
   };
 
@@ -133,7 +134,7 @@ function SheetContent(props: {
     await data.recordLocalEvent('ai_prompt_copied');
     const copied = await clipboard.writeText(prompt);
     const text = copied ? l10n.text('提示词已复制') : copyFailedText(l10n);
-    report(text, true);
+    report(text, true, copied);
   };
 
   const keep = async (): Promise<void> => {
@@ -157,8 +158,17 @@ function SheetContent(props: {
     const shared = await ShareService.shareText(prompt, l10n.text('探索提示'), {
       description: l10n.text('复制到你常用的 AI 应用继续思考'),
     });
-    if (shared) report(l10n.text('已打开分享面板'), false);
-    else report(l10n.text('当前设备暂不支持分享'), true);
+    if (shared) {
+      report(l10n.text('已打开分享面板'), false);
+      return;
+    }
+    // Where nothing can share, the prompt still reaches the AI app through the clipboard.
+    const copied = await clipboard.writeText(prompt);
+    report(
+      l10n.text(copied ? '当前设备暂不支持分享，提示词已复制' : '当前设备暂不支持分享'),
+      true,
+      copied,
+    );
   };
 
   // Dragging the content (not tapping it) puts the keyboard away, as scrolling lists do.
@@ -291,7 +301,7 @@ function SheetContent(props: {
                 color: ZenColors.zenQuietAccent,
               }}
             >
-              {`✓  ${status}`}
+              {status.done ? `✓  ${status.text}` : status.text}
             </p>
           )}
         </div>

@@ -8,6 +8,7 @@ import { ZenTypography } from '../../design/typography';
 import type { BreathingMode } from '../../models/breathing_mode';
 import { useNavigator } from '../../platform/navigator';
 import { DataService } from '../../services/data_service';
+import { clipboard } from '../../platform/clipboard';
 import { ShareService } from '../../services/share_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -45,11 +46,12 @@ export function PracticeCompletionView(props: {
   }, [snack]);
 
   const share = async (): Promise<void> => {
-    const shown = await ShareService.shareText(
-      breathingShareText(l10n, day),
-      l10n.text('分享静心进度'),
-    ).catch(() => false);
-    if (shown !== true && isMounted()) setSnack(l10n.text('暂时无法分享'));
+    const text = breathingShareText(l10n, day);
+    const shown = await ShareService.shareText(text, l10n.text('分享静心进度')).catch(() => false);
+    if (shown) return;
+    // Without a share sheet the words still go along, through the clipboard.
+    const copied = await clipboard.writeText(text);
+    if (isMounted()) setSnack(l10n.text(copied ? '暂时无法分享，内容已复制' : '暂时无法分享'));
   };
 
   const figures = {

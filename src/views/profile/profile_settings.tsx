@@ -13,6 +13,8 @@ import {
 } from '../../design/icons';
 import type { UserData } from '../../models/user_data';
 import { useNavigator } from '../../platform/navigator';
+import { useListenable } from '../../platform/use_listenable';
+import { ReminderService } from '../../services/reminder_service';
 import type { ThemeMode } from '../../services/theme_controller';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { languageLabel, reminderRowValue, themeModeLabel } from '../../widgets/profile_values';
@@ -38,6 +40,7 @@ export function ProfileSettings(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  useListenable(ReminderService.shared);
   const { record, mode, sheets, dataActions, openPage } = props;
 
   const ThemeIcon = themeModeIcon(mode);
@@ -87,7 +90,7 @@ export function ProfileSettings(props: {
           key: 'reminder',
           title: l10n.dailyReminder,
           value: reminderRowValue(l10n, {
-            enabled: record.reminderEnabled,
+            enabled: ReminderService.shared.isSet(record.reminderEnabled),
             hour: record.reminderHour,
             minute: record.reminderMinute,
           }),

@@ -1,3 +1,4 @@
+import { ReminderService } from '../../services/reminder_service';
 import type { ThemeMode } from '../../services/theme_controller';
 import { LanguageSheet } from '../../widgets/language_sheet';
 import { ReminderSheet } from '../../widgets/reminder_sheet';
@@ -40,7 +41,7 @@ export function profileSheets(scope: ProfileScope): ProfileSheets {
     const result = await openModal<'scheduled' | 'saved'>((done) => (
       <ReminderSheet
         initial={{
-          enabled: current.reminderEnabled,
+          enabled: ReminderService.shared.isSet(current.reminderEnabled),
           hour: current.reminderHour,
           minute: current.reminderMinute,
         }}

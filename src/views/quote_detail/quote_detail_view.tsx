@@ -105,7 +105,16 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
       description: request.description,
     });
     if (!isMounted()) return;
-    showZenTip(l10n.text(shared ? '已打开系统分享' : '当前设备暂不支持系统分享'));
+    if (shared) {
+      showZenTip(l10n.text('已打开系统分享'));
+      return;
+    }
+    // Without a share sheet the text still goes along, through the clipboard.
+    const copied = await clipboard.writeText(quoteDetailCopyText(l10n, quote));
+    if (!isMounted()) return;
+    showZenTip(
+      l10n.text(copied ? '当前设备暂不支持系统分享，已复制到剪贴板' : '当前设备暂不支持系统分享'),
+    );
   };
 
   const notForMe = async (): Promise<void> => {

@@ -26,7 +26,8 @@ export function posterTexts(quote: ZenQuote, l: AppLocalizations, streak: number
     quote: l.text(quote.content),
     interpretation: interpretation.trim() === '' ? '' : interpretation,
     sceneHint: l.text(quote.sceneHint),
-    streak: l.text(`今日静心完成 · 连续 ${streak} 天`),
+    // Without a streak there is nothing to claim: the line is left out.
+    streak: streak > 0 ? l.text(`今日静心完成 · 连续 ${streak} 天`) : '',
     source: `——${l.sourceLabel(quote.source)}`,
     author: author == null ? null : `${l.text('作者')}：${l.text(author)}`,
   };
@@ -186,9 +187,11 @@ export function QuotePoster(props: {
         >
           {texts.sceneHint}
         </p>
-        <p data-part="streak" style={caption(11, 0.72, { letterSpacing: 1, marginTop: 22 })}>
-          {texts.streak}
-        </p>
+        {texts.streak === '' ? null : (
+          <p data-part="streak" style={caption(11, 0.72, { letterSpacing: 1, marginTop: 22 })}>
+            {texts.streak}
+          </p>
+        )}
         <div
           aria-hidden="true"
           style={{ width: 34, height: 1, marginTop: 22, background: c(0.42), flex: 'none' }}

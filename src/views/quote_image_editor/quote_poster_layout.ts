@@ -44,6 +44,7 @@ export interface PosterTexts {
   /** Empty when the block is not shown. */
   readonly interpretation: string;
   readonly sceneHint: string;
+  /** Empty without a streak: the line is not shown. */
   readonly streak: string;
   /** "——" and the source label. */
   readonly source: string;

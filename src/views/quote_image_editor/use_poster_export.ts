@@ -36,7 +36,13 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
       const bytes = await capture();
       if (bytes != null) {
         const shared = await ShareService.shareImage(bytes, l.text('澄川禅语录'));
-        if (isMounted() && !shared) showZenTip(l.text('当前设备暂不支持图片分享'));
+        // Where nothing can share the picture, it is kept instead, so the tap is not lost.
+        if (!shared) {
+          const saved = await ShareService.saveImage(bytes).catch(() => false);
+          if (isMounted()) {
+            showZenTip(l.text(saved ? '无法分享图片，已保存到相册' : '当前设备暂不支持图片分享'));
+          }
+        }
       } else if (isMounted()) {
         showZenTip(l.text('分享卡片生成失败'));
       }
