@@ -22,6 +22,14 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   /** Goes quiet and returns to the start; the source stays loaded. */
   stop(): Promise<void>;
+  /**
+   * Fades the player's output to silence over `durationMs`, timed by the audio output's
+   * own clock so it ends on time even while the page's timers are held back; the player
+   * keeps its state and stays silent until `cancelFadeOut`, `play` or `stop`.
+   */
+  fadeOut(durationMs: number): Promise<void>;
+  /** Brings a fading or faded output back to full loudness with a short glide. */
+  cancelFadeOut(): Promise<void>;
   /** Moves to a position in milliseconds from the start (clamped to the source). */
   seek(positionMs: number): Promise<void>;
   /** The playback position in milliseconds, or null when no source is loaded. */
