@@ -64,17 +64,26 @@ test.describe('ambient sleep timer', () => {
     await expect(remaining(page)).toHaveText('10:00');
     await expect(remaining(page)).toHaveAttribute('aria-label', '剩余 10 分 0 秒');
     const started = await page.evaluate(() => Date.now());
+    // Handed to the audio clock at once, to begin 570 s later: on time even if this
+    // page's timers are held back in the background.
+    const [ahead] = await gainCurves(page);
+    expect(ahead?.at).toBe(started);
+    expect(ahead?.ahead).toBeGreaterThan(569);
+    expect(ahead?.ahead).toBeLessThanOrEqual(570);
+    expect([ahead?.duration, ahead?.first, ahead?.last]).toEqual([30, 1, 0]);
 
     await page.clock.runFor(569_000);
     await expect(remaining(page)).toHaveText('00:31');
-    expect(await gainCurves(page)).toEqual([]);
+    expect(await gainCurves(page)).toHaveLength(1);
     expect(await loopLevels(page)).toEqual([0.45]);
 
     await page.clock.runFor(1_000);
     await expect(remaining(page)).toHaveText('00:30');
     await expect(screen(page).getByText('声音正在渐渐淡出…')).toBeVisible();
-    const [fade] = await gainCurves(page);
+    // At 9:30 the fade begins now, from the level heard now.
+    const fade = (await gainCurves(page)).at(-1);
     expect(fade?.at).toBe(started + 570_000);
+    expect(fade?.ahead).toBeLessThan(0.05);
     expect([fade?.duration, fade?.first, fade?.last]).toEqual([30, 1, 0]);
     // The fade runs on the audio clock: real time passes and the level falls.
     await expect.poll(async () => (await loopLevels(page))[0] ?? 0).toBeLessThan(0.4);

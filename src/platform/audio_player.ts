@@ -23,11 +23,14 @@ export interface AudioPlayer {
   /** Goes quiet and returns to the start; the source stays loaded. */
   stop(): Promise<void>;
   /**
-   * Fades the player's output to silence over `durationMs`, timed by the audio output's
-   * own clock so it ends on time even while the page's timers are held back; the player
-   * keeps its state and stays silent until `cancelFadeOut`, `play` or `stop`.
+   * Fades the player's output to silence over `durationMs`, beginning `delayMs` from now,
+   * timed by the audio output's own clock so it happens on time even while the page's
+   * timers are held back. Replaces any fade scheduled before: one that begins at once goes
+   * on from the level heard now, one still to come starts from full loudness (a fade
+   * under way is undone until then). The player keeps its state and stays silent
+   * afterwards until `cancelFadeOut`, `play` or `stop`.
    */
-  fadeOut(durationMs: number): Promise<void>;
+  fadeOut(durationMs: number, delayMs?: number): Promise<void>;
   /** Brings a fading or faded output back to full loudness with a short glide. */
   cancelFadeOut(): Promise<void>;
   /** Moves to a position in milliseconds from the start (clamped to the source). */

@@ -324,14 +324,21 @@ export class WebAudioPlayer implements AudioPlayer {
     if (wasPlaying) this._abandonFocus();
   }
 
-  async fadeOut(durationMs: number): Promise<void> {
+  async fadeOut(durationMs: number, delayMs = 0): Promise<void> {
     this._checkAlive();
     const fade = this._fade;
     if (fade == null) return;
     const now = fade.context.currentTime;
     const from = _holdAt(fade.gain, now);
     const seconds = Math.max(_fadeSeconds, durationMs / 1000);
-    fade.gain.setValueCurveAtTime(fadeOutCurve(from), now, seconds);
+    const delay = Math.max(0, delayMs) / 1000;
+    if (delay === 0) {
+      fade.gain.setValueCurveAtTime(fadeOutCurve(from), now, seconds);
+      return;
+    }
+    // A fade still to come starts from full loudness; one under way is undone first.
+    if (from < 1) fade.gain.linearRampToValueAtTime(1, now + Math.min(_fadeBackSeconds, delay / 2));
+    fade.gain.setValueCurveAtTime(fadeOutCurve(1), now + delay, seconds);
   }
 
   async cancelFadeOut(): Promise<void> {

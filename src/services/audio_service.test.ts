@@ -93,8 +93,8 @@ class _FakePlayer implements AudioPlayer {
     this.state = 'stopped';
     this.positionMs = 0;
   }
-  async fadeOut(durationMs: number): Promise<void> {
-    this._enter('fadeOut', `(${durationMs})`);
+  async fadeOut(durationMs: number, delayMs = 0): Promise<void> {
+    this._enter('fadeOut', `(${durationMs}, ${delayMs})`);
   }
   async cancelFadeOut(): Promise<void> {
     this._enter('cancelFadeOut');
@@ -367,10 +367,10 @@ describe('AudioService mix', () => {
     ]);
     await service.toggle();
     expect([world.ambient.state, world.player('mix2').state]).toEqual(['playing', 'playing']);
-    await service.fadeOutMix(12_000);
+    await service.fadeOutMix(30_000, 12_000);
     expect(world.journal.filter((l) => l.includes('fadeOut'))).toEqual([
-      'ambient.fadeOut(12000)',
-      'mix2.fadeOut(12000)',
+      'ambient.fadeOut(30000, 12000)',
+      'mix2.fadeOut(30000, 12000)',
     ]);
     await service.stop();
     expect([world.ambient.state, world.player('mix2').state, service.mix]).toEqual([

@@ -441,11 +441,11 @@ export class AudioService extends ChangeNotifier {
   }
 
   /**
-   * Fades every sound of the mix to silence over `durationMs` on the audio clock; the
-   * sounds stay current until `stop`. For the sleep timer's close.
+   * Fades every sound of the mix to silence over `durationMs`, beginning `delayMs` from
+   * now, on the audio clock; the sounds stay current until `stop`. For the sleep timer.
    */
-  async fadeOutMix(durationMs: number): Promise<void> {
-    await this._eachLayer((player) => player.fadeOut(durationMs), 'fade');
+  async fadeOutMix(durationMs: number, delayMs = 0): Promise<void> {
+    await this._eachLayer((player) => player.fadeOut(durationMs, delayMs), 'fade');
   }
 
   /** Undoes `fadeOutMix`: the mix comes back to its levels with a short glide. */

@@ -12,8 +12,8 @@ class _Audio extends ChangeNotifier implements SleepTimerAudio {
   mixSounds: readonly AmbientSound[] = [AmbientSound.rain];
   readonly calls: string[] = [];
 
-  async fadeOutMix(durationMs: number): Promise<void> {
-    this.calls.push(`fade ${durationMs} at ${_elapsed()}`);
+  async fadeOutMix(durationMs: number, delayMs = 0): Promise<void> {
+    this.calls.push(`fade ${durationMs} in ${delayMs} at ${_elapsed()}`);
   }
   async cancelFadeOut(): Promise<void> {
     this.calls.push(`cancel fade at ${_elapsed()}`);
@@ -61,22 +61,25 @@ afterEach(() => {
 });
 
 describe('SleepTimerService', () => {
-  it('SleepTimerService: ten minutes fade out from 9:30 over the 30 s left and stop at 10:00', () => {
+  it('SleepTimerService: ten minutes hand the fade to the audio clock at once, start it again at 9:30 and stop at 10:00', () => {
     const { audio, timer } = _world();
     timer.start(10);
     expect([timer.isRunning, timer.minutes, timer.remainingMs()]).toEqual([true, 10, 600_000]);
+    // Scheduled ahead on the audio clock: it happens even if this page's timers never fire.
+    expect(audio.calls).toEqual(['fade 30000 in 570000 at 0:00']);
     vi.advanceTimersByTime(569_999);
-    expect(audio.calls).toEqual([]);
+    expect([audio.calls.length, timer.isFading]).toEqual([1, false]);
     vi.advanceTimersByTime(1);
-    expect([audio.calls, timer.isFading]).toEqual([['fade 30000 at 9:30'], true]);
+    expect([audio.calls.at(-1), timer.isFading]).toEqual(['fade 30000 in 0 at 9:30', true]);
     vi.advanceTimersByTime(29_999);
-    expect(audio.calls).toHaveLength(1);
+    expect(audio.calls).toHaveLength(2);
     vi.advanceTimersByTime(1);
-    expect(audio.calls).toEqual(['fade 30000 at 9:30', 'stop at 10:00']);
+    expect(audio.calls.at(-1)).toBe('stop at 10:00');
     expect([timer.isRunning, timer.isFading, timer.remainingMs()]).toEqual([false, false, 0]);
     expect(log.lines).toEqual([
       '[SleepTimer] start minutes=10',
-      '[SleepTimer] fade ms=30000',
+      '[SleepTimer] fade ms=30000 in=570000',
+      '[SleepTimer] fade ms=30000 in=0',
       '[SleepTimer] ended',
     ]);
   });
@@ -87,14 +90,14 @@ describe('SleepTimerService', () => {
     late.timer.start(10);
     vi.setSystemTime(_start + 3_600_000);
     late.wake();
-    expect(late.audio.calls).toEqual(['stop at 60:00']);
-    // Woken inside the closing 30 s: the fade takes only what is left.
+    expect(late.audio.calls.at(-1)).toBe('stop at 60:00');
+    // Woken inside the closing 30 s: the fade goes on over only what is left.
     const inFade = _world();
     vi.setSystemTime(_start);
     inFade.timer.start(10);
     vi.setSystemTime(_start + 588_000);
     inFade.wake();
-    expect(inFade.audio.calls).toEqual(['fade 12000 at 9:48']);
+    expect(inFade.audio.calls.at(-1)).toBe('fade 12000 in 0 at 9:48');
   });
 
   it('SleepTimerService: changing, cancelling and stopping the sound', () => {
@@ -103,12 +106,13 @@ describe('SleepTimerService', () => {
     vi.advanceTimersByTime(580_000);
     // A new duration during the fade brings the sound back and counts afresh.
     timer.start(20);
-    expect(audio.calls).toEqual(['fade 30000 at 9:30', 'cancel fade at 9:40']);
-    expect(timer.remainingMs()).toBe(1_200_000);
+    expect(audio.calls.slice(2)).toEqual(['cancel fade at 9:40', 'fade 30000 in 1170000 at 9:40']);
+    expect([timer.remainingMs(), timer.isFading]).toEqual([1_200_000, false]);
     timer.cancel();
-    expect(timer.isRunning).toBe(false);
+    expect([timer.isRunning, audio.calls.at(-1)]).toEqual([false, 'cancel fade at 9:40']);
+    const calls = audio.calls.length;
     vi.advanceTimersByTime(3_600_000);
-    expect(audio.calls).toHaveLength(2);
+    expect(audio.calls).toHaveLength(calls);
     // A sound stopped elsewhere leaves nothing to time; without a sound nothing starts.
     timer.start(30);
     audio.change({ currentSound: null, isPlaying: false });
@@ -117,15 +121,18 @@ describe('SleepTimerService', () => {
     expect(timer.isRunning).toBe(false);
   });
 
-  it('SleepTimerService: a sound resumed during the fade joins it, a paused one keeps counting', () => {
+  it('SleepTimerService: every change of what plays schedules the fade again; a pause keeps counting', () => {
     const { audio, timer } = _world();
     timer.start(10);
-    vi.advanceTimersByTime(500_000);
+    vi.advanceTimersByTime(60_000);
+    audio.mixSounds = [AmbientSound.rain, AmbientSound.fire];
+    audio.change({});
+    expect(audio.calls.at(-1)).toBe('fade 30000 in 510000 at 1:00');
     audio.change({ isPlaying: false });
-    vi.advanceTimersByTime(80_000);
-    expect(audio.calls).toEqual([]);
+    vi.advanceTimersByTime(520_000);
+    expect(audio.calls).toHaveLength(2);
     audio.change({ isPlaying: true });
-    expect(audio.calls).toEqual(['fade 20000 at 9:40']);
+    expect(audio.calls.at(-1)).toBe('fade 20000 in 0 at 9:40');
     vi.advanceTimersByTime(20_000);
     expect(audio.calls.at(-1)).toBe('stop at 10:00');
   });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { debugLog } from '../platform/debug_log';
 import { onPageWake } from '../platform/page_wake';
 import { AmbientSound, AudioService } from './audio_service';
-import { sleepTimerDeadline, sleepTimerPhase } from './sleep_timer';
+import { sleepTimerDeadline, sleepTimerFadeMs, sleepTimerPhase } from './sleep_timer';
 
 /** What the timer needs of the audio service. */
 export type SleepTimerAudio = Pick<
@@ -47,9 +47,10 @@ export class SleepTimerService extends ChangeNotifier {
   private readonly _now: () => number;
   private _deadline: number | null = null;
   private _minutes = 0;
-  // What was fading when the fade was last applied; a change (a resume, a new sound)
-  // applies it again so every sound that plays takes part.
-  private _fadedMix: string | null = null;
+  // The sounds the fade was last scheduled for (empty while paused); a change (a resume, a
+  // new sound, a replaced one) schedules it again so every sound that plays takes part.
+  private _scheduledFor: string | null = null;
+  private _fading = false;
   private _timeout: ReturnType<typeof setTimeout> | null = null;
 
   constructor(ports: SleepTimerPorts = {}) {
@@ -77,7 +78,7 @@ export class SleepTimerService extends ChangeNotifier {
 
   /** Whether the closing fade is under way. */
   get isFading(): boolean {
-    return this._fadedMix != null;
+    return this._fading;
   }
 
   /** Milliseconds left now; 0 without a timer. */
@@ -106,13 +107,18 @@ export class SleepTimerService extends ChangeNotifier {
   /** Stops counting; the sound plays on at its level. */
   cancel(): void {
     if (this._deadline == null) return;
-    this._clear();
     this._undoFade();
+    this._clear();
     debugLog('[SleepTimer] cancelled');
     this.notifyListeners();
   }
 
-  /** Looks at the deadline now and waits for the next step: the fade, then the end. */
+  /**
+   * Looks at the deadline now and waits for the next step: the fade, then the end. The
+   * fade is handed to the audio clock ahead of time, so it happens on time even while
+   * this page's timers are held back; when its moment comes it is started once more from
+   * the level heard then, which changes nothing when all went to plan.
+   */
   private _check(): void {
     const deadline = this._deadline;
     if (deadline == null) return;
@@ -123,20 +129,30 @@ export class SleepTimerService extends ChangeNotifier {
       this._end();
       return;
     }
-    if (phase.kind === 'fading') this._fade(phase.remainingMs);
-    const wait = phase.kind === 'fading' ? phase.remainingMs : phase.fadeStartsInMs;
-    this._timeout = setTimeout(() => this._check(), wait);
+    const playing = this._playingSounds();
+    const changed = playing !== this._scheduledFor;
+    if (phase.kind === 'counting') {
+      if (changed) this._scheduleFade(playing, sleepTimerFadeMs, phase.fadeStartsInMs);
+      this._timeout = setTimeout(() => this._check(), phase.fadeStartsInMs);
+      return;
+    }
+    if (changed || !this._fading) this._scheduleFade(playing, phase.remainingMs, 0);
+    if (!this._fading) {
+      this._fading = true;
+      this.notifyListeners();
+    }
+    this._timeout = setTimeout(() => this._check(), phase.remainingMs);
   }
 
-  private _fade(remainingMs: number): void {
-    const playing = this._audio.isPlaying ? this._audio.mixSounds.map((s) => s.name).join('+') : '';
-    if (this._fadedMix === playing) return;
-    const first = this._fadedMix == null;
-    this._fadedMix = playing;
+  private _scheduleFade(playing: string, durationMs: number, delayMs: number): void {
+    this._scheduledFor = playing;
     if (playing === '') return;
-    debugLog(`[SleepTimer] fade ms=${Math.round(remainingMs)}`);
-    void this._audio.fadeOutMix(remainingMs);
-    if (first) this.notifyListeners();
+    debugLog(`[SleepTimer] fade ms=${Math.round(durationMs)} in=${Math.round(delayMs)}`);
+    void this._audio.fadeOutMix(durationMs, delayMs);
+  }
+
+  private _playingSounds(): string {
+    return this._audio.isPlaying ? this._audio.mixSounds.map((s) => s.name).join('+') : '';
   }
 
   private _end(): void {
@@ -155,7 +171,7 @@ export class SleepTimerService extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (this._fadedMix != null) this._check();
+    if (this._playingSounds() !== this._scheduledFor) this._check();
   }
 
   private _hasSound(): boolean {
@@ -164,15 +180,17 @@ export class SleepTimerService extends ChangeNotifier {
   }
 
   private _undoFade(): void {
-    if (this._fadedMix == null) return;
-    this._fadedMix = null;
-    void this._audio.cancelFadeOut();
+    const scheduled = this._scheduledFor != null && this._scheduledFor !== '';
+    this._scheduledFor = null;
+    this._fading = false;
+    if (scheduled) void this._audio.cancelFadeOut();
   }
 
   private _clear(): void {
     if (this._timeout != null) clearTimeout(this._timeout);
     this._timeout = null;
     this._deadline = null;
-    this._fadedMix = null;
+    this._scheduledFor = null;
+    this._fading = false;
   }
 }
