@@ -62,7 +62,7 @@ const _practice = _lazyScreen(
   (m) => m.BreathingPracticeView,
 );
 const _profile = _lazyScreen(
-  () => import('./profile_view'),
+  () => import('./profile/profile_view'),
   (m) => m.ProfileView,
 );
 const _onboarding = _lazyScreen(
