@@ -258,15 +258,17 @@ test.describe('ambient settings in the user record', () => {
   });
 });
 
-test.describe('ambient timer and mix screenshots', () => {
+test.describe('ambient screenshots', () => {
   test.skip(!makeScreens, screensSkipReason);
   for (const variant of screenVariants) {
-    test(`ambient timer and mix screenshots: ${variant.name}`, async ({ page }) => {
+    test(`ambient screenshots: ${variant.name}`, async ({ page }) => {
       await showVariant(page, variant);
       const localeCode = variant.lang === 'en' ? 'en_US' : 'zh_Hans_CN';
       await openAmbient(page, profileRecord({ localeCode }));
+      await page.screenshot({ path: `docs/screens/ambient_idle_${variant.name}.png` });
       await tile(page, 'rain').click();
       await settled(page, 'rain', true);
+      await page.screenshot({ path: `docs/screens/ambient_playing_${variant.name}.png` });
       await holdClock(page);
       await chip(page, 30).click();
       await page.clock.runFor(330_000);

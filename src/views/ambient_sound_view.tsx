@@ -28,6 +28,7 @@ import { BackArrowButton } from '../widgets/back_arrow_button';
 import { AmbientMixPanel } from './ambient_mix_panel';
 import { AmbientReplaceSheet } from './ambient_replace_sheet';
 import { AmbientSleepTimerPanel } from './ambient_sleep_timer_panel';
+import { LevelSlider } from './level_slider';
 import { SoundGlyph } from './sound_glyph';
 import './ambient_sound_view.css';
 
@@ -273,29 +274,14 @@ export function AmbientSoundView(): ReactNode {
 
         {realSound ? (
           <div data-testid="ambient-volume" style={{ marginTop: 12, padding: '4px 4px 0' }}>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                ...ZenTypography.body(14),
-                color: ZenColors.zenSecondaryText,
-              }}
-            >
-              <label htmlFor="zen-ambient-volume">{l10n.text('音量')}</label>
-              <span data-testid="ambient-volume-value">{`${Math.round(audio.volume * 100)}%`}</span>
-            </div>
-            <input
+            <LevelSlider
               id="zen-ambient-volume"
-              type="range"
-              min={0}
-              max={1}
-              step={0.01}
+              label={l10n.text('音量')}
+              valueTestId="ambient-volume-value"
               value={audio.volume}
+              accent={accent}
               disabled={busy}
-              aria-valuetext={`${Math.round(audio.volume * 100)}%`}
-              onChange={(event) => void audio.setVolume(Number(event.currentTarget.value))}
-              style={{ width: '100%', margin: '10px 0 4px', accentColor: accent }}
+              onLevel={(value) => void audio.setVolume(value)}
             />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <button

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { ZenTypography } from '../design/typography';
 
@@ -16,6 +16,7 @@ export function LevelSlider(props: {
   readonly accent: string;
   readonly disabled: boolean;
   readonly testId?: string;
+  readonly valueTestId?: string;
   readonly onLevel: (value: number) => void;
   readonly onCommit?: (value: number) => void;
 }): ReactNode {
@@ -34,7 +35,11 @@ export function LevelSlider(props: {
     <div data-testid={props.testId}>
       <div className="zen-level-slider__head" style={ZenTypography.body(14)}>
         <label htmlFor={props.id}>{props.label}</label>
-        <span data-part="level-value" style={{ color: ZenColors.zenSecondaryText }}>
+        <span
+          data-part="level-value"
+          data-testid={props.valueTestId}
+          style={{ color: ZenColors.zenSecondaryText }}
+        >
           {percent}
         </span>
       </div>
@@ -51,7 +56,12 @@ export function LevelSlider(props: {
         aria-valuetext={percent}
         onChange={(event) => props.onLevel(Number(event.currentTarget.value))}
         className="zen-level-slider__input"
-        style={{ accentColor: props.accent }}
+        style={
+          {
+            '--zen-level-accent': props.accent,
+            '--zen-level': `${props.value * 100}%`,
+          } as CSSProperties
+        }
       />
     </div>
   );
