@@ -75,16 +75,17 @@ export function AmbientSoundView(): ReactNode {
    * Runs one request of the audio service, then tells of its failure if it failed, keeps
    * the mix, and starts the remembered sleep timer when sound has just begun.
    */
-  const request = async (step: Promise<unknown>): Promise<void> => {
-    await step;
+  const request = async <T,>(step: Promise<T>): Promise<T> => {
+    const result = await step;
     const message = audio.errorMessage;
     if (message != null) {
       if (isMounted()) showZenTip(l10n.text(message), { icon: SpeakerSlashIcon });
-      return;
+      return result;
     }
     rememberMix();
     const remembered = data.userData.ambientSleepTimerMinutes;
     if (audio.isPlaying && !timer.isRunning && remembered > 0) timer.start(remembered);
+    return result;
   };
 
   const onTileTap = (sound: AmbientSound): void => {
@@ -103,11 +104,8 @@ export function AmbientSoundView(): ReactNode {
       await request(audio.removeFromMix(sound));
       return;
     }
-    const outcome = await audio.addToMix(sound);
-    if (outcome !== 'full') {
-      await request(Promise.resolve());
-      return;
-    }
+    // A full mix is refused without a change; the user then picks which sound makes way.
+    if ((await request(audio.addToMix(sound))) !== 'full') return;
     const mix = audio.mixSounds;
     const outgoing = await openModal<string>((done) => (
       <AmbientReplaceSheet mix={mix} onClosed={done} />
