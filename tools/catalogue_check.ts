@@ -31,7 +31,7 @@ export interface CatalogueLimits {
 export const catalogueLimits: CatalogueLimits = {
   minPerCategory: 50,
   minTotal: 240,
-  maxOriginalShare: 0.025,
+  maxOriginalShare: 0.02,
 };
 
 export interface CatalogueReport {
