@@ -39,6 +39,28 @@ export const zenAuthors: readonly ZenAuthor[] = [
   { zh: '王维', romanized: 'Wang Wei', citedWithoutTitle: false },
   { zh: '李白', romanized: 'Li Bai', citedWithoutTitle: false },
   { zh: '苏轼', romanized: 'Su Shi', citedWithoutTitle: false },
+  // Han–Wei, Tang and Song poets and thinkers cited by a poem's title.
+  { zh: '曹操', romanized: 'Cao Cao', citedWithoutTitle: false },
+  { zh: '阮籍', romanized: 'Ruan Ji', citedWithoutTitle: false },
+  { zh: '张九龄', romanized: 'Zhang Jiuling', citedWithoutTitle: false },
+  { zh: '王之涣', romanized: 'Wang Zhihuan', citedWithoutTitle: false },
+  { zh: '孟浩然', romanized: 'Meng Haoran', citedWithoutTitle: false },
+  { zh: '常建', romanized: 'Chang Jian', citedWithoutTitle: false },
+  { zh: '刘长卿', romanized: 'Liu Changqing', citedWithoutTitle: false },
+  { zh: '韦应物', romanized: 'Wei Yingwu', citedWithoutTitle: false },
+  { zh: '刘禹锡', romanized: 'Liu Yuxi', citedWithoutTitle: false },
+  { zh: '柳宗元', romanized: 'Liu Zongyuan', citedWithoutTitle: false },
+  { zh: '贾岛', romanized: 'Jia Dao', citedWithoutTitle: false },
+  { zh: '李商隐', romanized: 'Li Shangyin', citedWithoutTitle: false },
+  { zh: '晏殊', romanized: 'Yan Shu', citedWithoutTitle: false },
+  { zh: '王安石', romanized: 'Wang Anshi', citedWithoutTitle: false },
+  { zh: '程颢', romanized: 'Cheng Hao', citedWithoutTitle: false },
+  { zh: '陆游', romanized: 'Lu You', citedWithoutTitle: false },
+  { zh: '范成大', romanized: 'Fan Chengda', citedWithoutTitle: false },
+  { zh: '杨万里', romanized: 'Yang Wanli', citedWithoutTitle: false },
+  { zh: '朱熹', romanized: 'Zhu Xi', citedWithoutTitle: false },
+  { zh: '辛弃疾', romanized: 'Xin Qiji', citedWithoutTitle: false },
+  { zh: '叶绍翁', romanized: 'Ye Shaoweng', citedWithoutTitle: false },
 ];
 
 /** The fifteen names that count as an author when a `source` is exactly the name. */
