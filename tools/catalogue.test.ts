@@ -158,13 +158,14 @@ describe('catalogue', () => {
       /neither 《book》chapter/,
     ],
     [
-      'a category below fifty',
+      'a category below ninety',
       (r) => {
         const poems = r.filter((q) => q['category'] === 'poetry');
-        r.splice(0, r.length, ...r.filter((q) => !poems.slice(49).includes(q)));
+        r.splice(0, r.length, ...r.filter((q) => !poems.slice(89).includes(q)));
       },
-      /category poetry: 49 entries/,
+      /category poetry: 89 entries, fewer than 90/,
     ],
+    ['fewer than four hundred in all', (r) => r.splice(399), /399 entries, fewer than 400/],
     [
       'a theme no quote carries',
       (r) =>

@@ -29,8 +29,8 @@ export interface CatalogueLimits {
 }
 
 export const catalogueLimits: CatalogueLimits = {
-  minPerCategory: 50,
-  minTotal: 240,
+  minPerCategory: 90,
+  minTotal: 400,
   maxOriginalShare: 0.02,
 };
 

@@ -61,6 +61,7 @@ export const zenAuthors: readonly ZenAuthor[] = [
   { zh: '朱熹', romanized: 'Zhu Xi', citedWithoutTitle: false },
   { zh: '辛弃疾', romanized: 'Xin Qiji', citedWithoutTitle: false },
   { zh: '叶绍翁', romanized: 'Ye Shaoweng', citedWithoutTitle: false },
+  { zh: '洪应明', romanized: 'Hong Yingming', citedWithoutTitle: false },
 ];
 
 /** The fifteen names that count as an author when a `source` is exactly the name. */
