@@ -54,11 +54,11 @@ const _library = _lazyScreen(
   (m) => m.LibraryView,
 );
 const _breathing = _lazyScreen(
-  () => import('./breathing_view'),
+  () => import('./breathing/breathing_view'),
   (m) => m.BreathingModeSelectView,
 );
 const _practice = _lazyScreen(
-  () => import('./breathing_practice_view'),
+  () => import('./breathing/breathing_practice_view'),
   (m) => m.BreathingPracticeView,
 );
 const _profile = _lazyScreen(

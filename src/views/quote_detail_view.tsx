@@ -39,10 +39,10 @@ import { QuoteActionsCoachMark } from '../widgets/quote_actions_coach_mark';
 import { QuoteSharePreview } from '../widgets/quote_share_preview';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
-import { BreathingPracticeView } from './breathing_practice_view';
+import { BreathingPracticeView } from './breathing/breathing_practice_view';
 import { FeedbackView } from './feedback_view';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { openQuoteImageEditor } from './quote_image_editor_view';
+import { openQuoteImageEditor } from './quote_image_editor/quote_image_editor_view';
 import {
   actionPressMs,
   authorLine,
