@@ -90,6 +90,11 @@ describe('catalogue', () => {
       /interpretation_en holds Chinese/,
     ],
     [
+      'Chinese punctuation in an English interpretation',
+      (r) => (_at(r, 0)['interpretation_en'] = 'Water does not contend。'),
+      /interpretation_en holds Chinese/,
+    ],
+    [
       'Chinese in a cultural note',
       (r) => (_at(r, 0)['cultural_context_en'] = 'From 《道德经》.'),
       /cultural_context_en holds Chinese/,
