@@ -50,7 +50,7 @@ const _home = _lazyScreen(
   (m) => m.HomeView,
 );
 const _library = _lazyScreen(
-  () => import('./library_view'),
+  () => import('./library/library_view'),
   (m) => m.LibraryView,
 );
 const _breathing = _lazyScreen(
@@ -62,7 +62,7 @@ const _practice = _lazyScreen(
   (m) => m.BreathingPracticeView,
 );
 const _profile = _lazyScreen(
-  () => import('./profile_view'),
+  () => import('./profile/profile_view'),
   (m) => m.ProfileView,
 );
 const _onboarding = _lazyScreen(
