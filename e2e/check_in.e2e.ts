@@ -13,7 +13,7 @@ const calendar = (page: Page) => page.getByTestId('check-in-calendar');
 const day = (page: Page, n: number) => calendar(page).locator(`[data-day="${n}"]`);
 
 test.describe('check-in screen', () => {
-  test('check-in: three figures, dots on checked-in days, and months back across the year', async ({
+  test('check-in: three figures, every day numbered, checked-in days ringed, and months back across the year', async ({
     page,
   }) => {
     await openCheckIn(
@@ -28,9 +28,9 @@ test.describe('check-in screen', () => {
     await expect(screen.locator('[data-figure="最长连续"]')).toContainText('3天');
 
     await expect(calendar(page).getByRole('heading')).toHaveText('2025年1月');
-    // Today, checked in: the dot only, no number and no ring.
+    // Today, checked in: the number, marked by the ring around it.
     await expect(day(page, 15)).toHaveAttribute('data-kind', 'checkedIn');
-    await expect(day(page, 15)).not.toContainText('15');
+    await expect(day(page, 15)).toHaveText('15');
     await expect(day(page, 14)).toHaveAttribute('data-kind', 'checkedIn');
     await expect(day(page, 16)).toHaveAttribute('data-kind', 'plain');
     await expect(day(page, 16)).toHaveText('16');

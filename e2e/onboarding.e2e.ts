@@ -125,6 +125,35 @@ test.describe('onboarding in English', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(page.getByTestId('onboarding-next')).toHaveText('Continue');
   });
+
+  test('onboarding: English buttons in the brush face keep readable letter spacing', async ({
+    page,
+  }) => {
+    await _openOnboarding(page);
+    await _next(page);
+    await _next(page);
+    await expect(page.getByTestId('onboarding-next')).toHaveText('Start a practice');
+    // Every brush-face text inside a button, with its letter spacing in em.
+    const spaced = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('button, button *'))
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          return (
+            style.fontFamily.includes('LXGWWenKai') && /[A-Za-z]/.test(element.textContent ?? '')
+          );
+        })
+        .map((element) => {
+          const style = getComputedStyle(element);
+          const spacing = style.letterSpacing === 'normal' ? 0 : parseFloat(style.letterSpacing);
+          return [
+            (element.textContent ?? '').trim(),
+            spacing / parseFloat(style.fontSize),
+          ] as const;
+        })
+        .filter(([, em]) => em > 0.05),
+    );
+    expect(spaced).toEqual([]);
+  });
 });
 
 test.describe('onboarding in Traditional Chinese', () => {

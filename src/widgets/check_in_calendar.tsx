@@ -149,24 +149,20 @@ function DayCell(props: {
             : `background-color 200ms ${ZenCurves.easeInOut}, border-color 200ms ${ZenCurves.easeInOut}`,
         }}
       >
-        {checked ? (
-          <span
-            aria-hidden="true"
-            style={{ width: 12, height: 12, borderRadius: 6, background: ZenColors.zenAccent }}
-          />
-        ) : (
-          <span
-            aria-hidden="true"
-            style={{
-              ...ZenTypography.body(14),
-              // The days are read, not decoration: the full secondary colour keeps them at
-              // 4.5:1 against the page, which half of it would not.
-              color: kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText,
-            }}
-          >
-            {props.day}
-          </span>
-        )}
+        {/* Every day keeps its number, so a busy month still reads as dates; a check-in
+            is the ring and tint around it. */}
+        <span
+          aria-hidden="true"
+          style={{
+            ...ZenTypography.body(14, checked ? { weight: 600 } : undefined),
+            // The days are read, not decoration: the full secondary colour keeps them at
+            // 4.5:1 against the page, which half of it would not.
+            color:
+              checked || kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText,
+          }}
+        >
+          {props.day}
+        </span>
       </span>
     </span>
   );
