@@ -449,3 +449,57 @@ test.describe('library catalogue and cards', () => {
     await expect(hint).toHaveCount(0);
   });
 });
+
+/** The HSL saturation of an `rgb(…)` colour. */
+function saturation(css: string): number {
+  const channels = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255);
+  const max = Math.max(...channels);
+  const min = Math.min(...channels);
+  const lightness = (max + min) / 2;
+  if (max === min) return 0;
+  return (max - min) / (1 - Math.abs(2 * lightness - 1));
+}
+
+/** The WCAG contrast of two `rgb(…)` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string): number => {
+    const [r, g, b2] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255);
+    const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r ?? 0) + 0.7152 * lin(g ?? 0) + 0.0722 * lin(b2 ?? 0);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`library chips in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test(`library: in the ${scheme} scheme a selected chip reads as selected: as strong as the others, or clearly coloured`, async ({
+      page,
+    }) => {
+      await openLibrary(page);
+      await pill(page, '中国诗词').click();
+      await expect(pill(page, '中国诗词')).toHaveAttribute('aria-selected', 'true');
+      const colour = (name: string) =>
+        pill(page, name).evaluate((element) => getComputedStyle(element).color);
+      const background = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--zen-background'),
+      );
+      const page_ = await page.evaluate((css) => {
+        const probe = document.createElement('div');
+        probe.style.color = css;
+        document.body.append(probe);
+        const value = getComputedStyle(probe).color;
+        probe.remove();
+        return value;
+      }, background.trim());
+      const chosen = await colour('中国诗词');
+      const selected = contrast(chosen, page_);
+      const other = contrast(await colour('佛教经典'), page_);
+      // A dim grey beside bright labels reads as disabled.
+      expect(selected).toBeGreaterThanOrEqual(4.5);
+      expect(selected >= other || saturation(chosen) >= 0.4, `${chosen} on ${page_}`).toBe(true);
+    });
+  });
+}

@@ -95,8 +95,10 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       zenSecondaryText: '#A7B0BA',
       zenInkMedium: '#C2CBD5',
       zenDivider: '#35404C',
-      zenAccent: '#8E9BA8',
-      zenQuietAccent: '#9EABB8',
+      // A clear sky blue rather than a grey one: a selected chip or button beside bright
+      // labels must read as chosen, not as disabled.
+      zenAccent: '#A9CBEF',
+      zenQuietAccent: '#9DB9D6',
     },
     categories: {
       buddhism: '#B7C4D1',
@@ -114,7 +116,7 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       switchThumbOff: '#77736D',
       switchTrackOn: 'rgb(194 203 213 / 0.38)',
       switchTrackOff: '#252D38',
-      pickerAccent: '#8E9BA8',
+      pickerAccent: '#A9CBEF',
       pickerHelp: '#C2CBD5',
       tipFill: 'rgb(37 45 56 / 0.96)',
       glassFill: 'rgb(26 32 40 / 0.82)',
