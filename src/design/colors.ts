@@ -76,7 +76,8 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       pickerAccent: '#B44739',
       pickerHelp: '#6B6761',
       tipFill: 'rgb(253 251 247 / 0.96)',
-      glassFill: 'rgb(255 255 255 / 0.9)',
+      // Opaque enough that solid text passing behind keeps the panel's own text at 4.5:1.
+      glassFill: 'rgb(255 255 255 / 0.94)',
       glassBorder: 'rgb(255 255 255 / 0.58)',
       onboardingWash: '#77736D',
       selectedTabForeground: '#B44739',
@@ -119,7 +120,7 @@ export const zenPalettes: Readonly<Record<Brightness, ZenPalette>> = {
       pickerAccent: '#A9CBEF',
       pickerHelp: '#C2CBD5',
       tipFill: 'rgb(37 45 56 / 0.96)',
-      glassFill: 'rgb(26 32 40 / 0.82)',
+      glassFill: 'rgb(26 32 40 / 0.94)',
       glassBorder: 'rgb(255 255 255 / 0.14)',
       onboardingWash: '#C2CBD5',
       selectedTabForeground: '#FFFFFF',
@@ -144,6 +145,12 @@ export const zenFixedColors = {
 } as const;
 
 /** Soft shadows; black at low opacity reads the same on both palettes. */
+/** The blur behind floating panels (the tab bar, sheets, glass pills). */
+export const frostedBackdrop = {
+  backdropFilter: 'blur(18px) saturate(1.3)',
+  WebkitBackdropFilter: 'blur(18px) saturate(1.3)',
+} as const;
+
 export const zenShadows = {
   tabBar: '0 2px 10px rgb(0 0 0 / 0.05)',
   page: '0 0 24px rgb(0 0 0 / 0.08)',

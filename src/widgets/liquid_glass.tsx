@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZenColors } from '../design/colors';
+import { ZenColors, frostedBackdrop } from '../design/colors';
 
 /**
- * The frosted panel: a translucent surface with a thin light border, clipped to its
- * rounded shape. There is no backdrop blur; the look comes from the fill and the border.
+ * The frosted panel: a nearly opaque surface over a blur of what lies behind, with a thin
+ * light border, clipped to its rounded shape. Text passing behind turns to a soft tint and
+ * never reads through the panel's own text.
  */
 export function LiquidGlass(props: {
   readonly children?: ReactNode;
@@ -23,6 +24,7 @@ export function LiquidGlass(props: {
         overflow: 'hidden',
         padding: props.padding ?? 0,
         background: ZenColors.theme('glassFill'),
+        ...frostedBackdrop,
         border: `0.8px solid ${ZenColors.theme('glassBorder')}`,
       }}
     >

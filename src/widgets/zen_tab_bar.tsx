@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ZenColors, withOpacity, zenShadows } from '../design/colors';
+import { ZenColors, frostedBackdrop, withOpacity, zenShadows } from '../design/colors';
 import { BookOpenIcon, LeafIcon, UserIcon, WavesIcon, type Icon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
@@ -150,7 +150,10 @@ export function ZenTabBar(props: {
         marginBottom: `calc(${m.outerVertical}px + env(safe-area-inset-bottom, 0px))`,
         padding: `${m.innerVertical}px ${m.innerHorizontal}px`,
         borderRadius: 24,
-        background: withOpacity(ZenColors.zenSurface, 0.6),
+        // The content scrolls under the floating bar: blurred and nearly covered, it never
+        // reads through the labels (4.5:1 even over solid text).
+        background: withOpacity(ZenColors.zenSurface, 0.94),
+        ...frostedBackdrop,
         border: `0.5px solid ${ZenColors.zenDivider}`,
         boxShadow: zenShadows.tabBar,
       }}

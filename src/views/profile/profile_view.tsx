@@ -60,7 +60,7 @@ export function ProfileView(): ReactNode {
     >
       <div
         style={{
-          padding: '16px 16px 100px',
+          padding: '16px 16px calc(100px + env(safe-area-inset-bottom, 0px))',
           paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
           paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
           display: 'flex',
