@@ -211,6 +211,14 @@ test.describe('poster editor', () => {
     await button(page, '从相册选择我的底图').click();
     await expect(image).toBeVisible();
     await expect(image).toHaveCSS('object-fit', 'cover');
+    // the picture is measured behind the text, and the ink keeps 4.5:1 over it
+    await expect
+      .poll(async () => Number(await poster(page).getAttribute('data-ink-contrast')))
+      .toBeGreaterThanOrEqual(4.5);
+    console.log(
+      `picture ${await poster(page).getAttribute('data-dark-text')} dark, ` +
+        `${await poster(page).getAttribute('data-ink-contrast')}:1, veil ${await poster(page).getAttribute('data-veil')}`,
+    );
     // The background under the picture stays chosen.
     await expect(page.locator('button[data-background="morning"]')).toHaveAttribute(
       'aria-pressed',
@@ -336,8 +344,50 @@ test.describe('poster editor', () => {
     });
   }
 
+  test('poster: the ink follows the background measured behind the text, at 4.5:1; the switch still overrides', async ({
+    page,
+  }) => {
+    const poem = { ...taoist, id: 'poe-1', category: 'poetry' };
+    const maxim = { ...taoist, id: 'wis-1', category: 'wisdom' };
+    const figures: string[] = [];
+    for (const [quote, background] of [
+      [poem, 'moon'],
+      [maxim, 'blank'],
+      [taoist, 'morning'],
+    ] as const) {
+      await mountPosterEditor(page, quote);
+      await expect(poster(page)).toHaveAttribute('data-background', background);
+      await expect(poster(page)).toHaveAttribute('data-dark-text', 'true');
+      const contrast = Number(await poster(page).getAttribute('data-ink-contrast'));
+      figures.push(
+        `${background} dark ink ${contrast}:1 veil ${await poster(page).getAttribute('data-veil')}`,
+      );
+      expect(contrast).toBeGreaterThanOrEqual(4.5);
+    }
+    for (const name of ['ink', 'dusk', 'mountain', 'bamboo', 'plum']) {
+      await page.locator(`button[data-background="${name}"]`).click();
+      await expect(poster(page)).toHaveAttribute('data-background', name);
+      await expect
+        .poll(async () => Number(await poster(page).getAttribute('data-ink-contrast')))
+        .toBeGreaterThanOrEqual(4.5);
+      const dark = await poster(page).getAttribute('data-dark-text');
+      figures.push(
+        `${name} ${dark === 'true' ? 'dark' : 'white'} ink ${await poster(page).getAttribute('data-ink-contrast')}:1 veil ${await poster(page).getAttribute('data-veil')}`,
+      );
+    }
+    console.log(figures.join('\n'));
+    // the user's choice stands over the measured one
+    await page.locator('button[data-background="blank"]').click();
+    await expect(poster(page)).toHaveAttribute('data-dark-text', 'true');
+    await page.getByRole('switch', { name: /使用深色文字/ }).uncheck();
+    await expect(poster(page)).toHaveAttribute('data-dark-text', 'false');
+  });
+
   test('poster: dark text uses 0xFF202124 at its opacities, light text white', async ({ page }) => {
     await mountPosterEditor(page, taoist);
+    // the ink background takes white text of itself
+    await page.locator('button[data-background="ink"]').click();
+    await expect(poster(page)).toHaveAttribute('data-dark-text', 'false');
     const colours = () =>
       poster(page).evaluate((p) => {
         const css = (selector: string, property: 'color' | 'backgroundColor') =>

@@ -23,6 +23,7 @@ import { QuotePoster, posterTexts } from './quote_poster';
 import { posterWidth } from './quote_poster_layout';
 import { useAvailableWidth } from './use_available_width';
 import { useCustomPicture } from './use_custom_picture';
+import { usePosterInk } from './use_poster_ink';
 import { usePosterExport } from './use_poster_export';
 
 export { posterDarkText, posterLightText } from './quote_poster';
@@ -49,7 +50,8 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
 
   const [background, setBackground] = useState<QuoteBackground>(recommended);
   const { customImage, replaceCustomImage } = useCustomPicture();
-  const [darkText, setDarkText] = useState(false);
+  // The ink follows the background measured behind the text until the user chooses one.
+  const [darkTextChosen, setDarkTextChosen] = useState<boolean | null>(null);
   const isMounted = useIsMounted();
   const [screen, setScreen] = useState<HTMLDivElement | null>(null);
   const posterRef = useRef<HTMLDivElement>(null);
@@ -59,6 +61,9 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
   const width = available == null ? null : posterWidth(available);
   const streak = userData.currentStreak();
   const height = usePreviewHeight(posterTexts(quote, l, streak), width);
+  const ink = usePosterInk(posterRef, background, customImage, width, height);
+  const darkText = darkTextChosen ?? ink.dark;
+  const inkFit = darkText ? ink.darkInk : ink.light;
 
   const pickBackground = async (): Promise<void> => {
     if (isBusy()) return;
@@ -66,7 +71,10 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
       const picked = await ShareService.pickImage();
       if (!isMounted() || picked == null || picked.length === 0) return;
       const usable = await downscalePicture(picked);
-      if (isMounted() && usable != null) replaceCustomImage(usable);
+      if (isMounted() && usable != null) {
+        replaceCustomImage(usable);
+        setDarkTextChosen(null);
+      }
     } catch (error) {
       // A failed pick changes nothing.
       debugLog(`QuoteImageEditor pickImage failed: ${String(error)}`);
@@ -76,6 +84,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
   const chooseBackground = (member: QuoteBackground): void => {
     setBackground(member);
     replaceCustomImage(null);
+    setDarkTextChosen(null);
   };
 
   return (
@@ -117,6 +126,8 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
               quote={quote}
               background={background}
               darkText={darkText}
+              veil={inkFit.veil}
+              inkContrast={inkFit.shown}
               customImage={customImage}
               width={width}
               height={height}
@@ -146,7 +157,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
           reduced={reduced}
           onChoose={chooseBackground}
         />
-        <DarkTextSwitch darkText={darkText} onChange={setDarkText} />
+        <DarkTextSwitch darkText={darkText} onChange={setDarkTextChosen} />
         <PosterActions busy={busy} onShare={() => void share()} onSave={() => void save()} />
       </div>
     </div>

@@ -15,6 +15,9 @@ import type { PosterTexts } from './quote_poster_layout';
 /** The poster's text colour with dark text chosen, and otherwise. */
 export const posterDarkText = 0xff202124;
 export const posterLightText = 0xffffffff;
+/** The veils laid under each ink where the background alone would not carry it. */
+const _veilUnderLight = 0xff000000;
+const _veilUnderDark = 0xffffffff;
 
 const _ensoUrl = `${import.meta.env?.BASE_URL ?? '/'}assets/images/enso_circle.png`;
 
@@ -65,6 +68,10 @@ export function QuotePoster(props: {
   readonly quote: ZenQuote;
   readonly background: QuoteBackground;
   readonly darkText: boolean;
+  /** The opacity of the veil that keeps the ink at 4.5:1 over this background (0: none). */
+  readonly veil?: number;
+  /** The ink's worst contrast over the measured background, the veil laid. */
+  readonly inkContrast?: number;
   readonly customImage: Uint8Array | null;
   readonly width: number;
   readonly height: number;
@@ -89,6 +96,8 @@ export function QuotePoster(props: {
       data-part="poster"
       data-background={background.name}
       data-dark-text={darkText ? 'true' : 'false'}
+      data-ink-contrast={props.inkContrast}
+      data-veil={props.veil ?? 0}
       style={{
         position: 'relative',
         width,
@@ -112,6 +121,20 @@ export function QuotePoster(props: {
             height: '100%',
             objectFit: 'cover',
             display: 'block',
+          }}
+        />
+      )}
+      {(props.veil ?? 0) > 0 && (
+        <div
+          aria-hidden="true"
+          data-part="veil"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: argbWithOpacity(
+              darkText ? _veilUnderDark : _veilUnderLight,
+              props.veil ?? 0,
+            ),
           }}
         />
       )}
