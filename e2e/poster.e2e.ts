@@ -6,6 +6,7 @@ import {
   type PosterLocale,
 } from './fixtures/poster_harness';
 import type { CatalogueQuoteJson } from './fixtures/screen_bundle';
+import { visualLines } from './fixtures/line_breaks';
 import { makeScreens, screensSkipReason } from './fixtures/screens';
 
 const taoist: CatalogueQuoteJson = {
@@ -343,6 +344,28 @@ test.describe('poster editor', () => {
       }
     });
   }
+
+  test('poster: Chinese lines break after punctuation where they can, balanced, in the layout the PNG is drawn from', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const poem = {
+      ...taoist,
+      id: 'poe-001',
+      category: 'poetry',
+      content: '空山新雨后，天气晚来秋。\n明月松间照，清泉石上流。',
+    };
+    await mountPosterEditor(page, poem);
+    const lines = await visualLines(poster(page).locator('[data-part="quote"]'));
+    expect(lines).toEqual(['空山新雨后，', '天气晚来秋。', '明月松间照，', '清泉石上流。']);
+    // A long maxim: every line ends at a phrase's punctuation.
+    await mountPosterEditor(page, {
+      ...taoist,
+      content: '学而时习之，不亦说乎？有朋自远方来，不亦乐乎？人不知而不愠，不亦君子乎？',
+    });
+    const maxim = await visualLines(poster(page).locator('[data-part="quote"]'));
+    for (const line of maxim) expect(line, maxim.join(' / ')).toMatch(/[，。？！；：、]$/);
+  });
 
   test('poster: the ink follows the background measured behind the text, at 4.5:1; the switch still overrides', async ({
     page,

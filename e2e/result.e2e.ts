@@ -6,6 +6,7 @@ import {
   homeRecord,
   openHome,
 } from './fixtures/home_page';
+import { visualLines } from './fixtures/line_breaks';
 import { readStoredUserData } from './fixtures/user_store';
 
 const morning = new Date('2025-03-01T08:00:00');
@@ -170,6 +171,22 @@ test.describe('result reminder', () => {
     await page.clock.runFor(500);
     await expect(page.getByTestId('zen-tip')).toHaveCount(0);
     expect((await stored(page))['reminderHour']).toBe(20);
+  });
+});
+
+test.describe('result line breaks', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('result: a poem breaks after its commas, not mid-phrase', async ({ page }) => {
+    const poem = {
+      ...homeCatalogue[0],
+      id: 'poe-001',
+      content: '空山新雨后，天气晚来秋。\n明月松间照，清泉石上流。',
+    };
+    await openHome(page, { time: morning, catalogue: [poem] });
+    await completeRitualByKeyboard(page);
+    const lines = await visualLines(page.getByTestId('result-quote-content'));
+    for (const line of lines) expect(line, lines.join(' / ')).toMatch(/[，。]$/);
   });
 });
 

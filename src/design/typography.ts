@@ -18,6 +18,17 @@ export type ZenTextStyle = Readonly<
   Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight'> & { fontSize: number }
 >;
 
+/**
+ * How quotes break into lines: between phrases (after their punctuation) where the line
+ * allows, never between the characters of a phrase unless it is longer than a line, and
+ * with the lines balanced, so no line ends mid-phrase and no character stands alone.
+ */
+export const phraseLineBreaking: CSSProperties = {
+  wordBreak: 'keep-all',
+  overflowWrap: 'anywhere',
+  textWrap: 'balance',
+};
+
 export const ZenTypography = {
   /** The brush face, for quotes, titles and buttons. */
   zen(size: number): ZenTextStyle {

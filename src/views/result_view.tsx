@@ -14,7 +14,7 @@ import {
   WindIcon,
   type Icon,
 } from '../design/icons';
-import { ZenTypography } from '../design/typography';
+import { ZenTypography, phraseLineBreaking } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
@@ -340,7 +340,7 @@ function ResultQuoteCard(props: {
           lineHeight: 1.8,
           letterSpacing: 3,
           whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
+          ...phraseLineBreaking,
         }}
       >
         {l10n.text(quote.content)}

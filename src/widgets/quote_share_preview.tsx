@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
-import { ZenTypography } from '../design/typography';
+import { ZenTypography, phraseLineBreaking } from '../design/typography';
 import { EnsoPainter } from './zen_decorations';
 
 // The card is paper-white in both themes, so it always draws in the light palette's ink,
@@ -51,7 +51,7 @@ export function QuoteSharePreview(props: {
           color: _ink,
           lineHeight: 1.6,
           letterSpacing: 2,
-          overflowWrap: 'anywhere',
+          ...phraseLineBreaking,
         }}
       >
         {props.line}

@@ -1,6 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
+import { ZenTypography, phraseLineBreaking } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
 import { EnsoPainter } from '../../widgets/zen_decorations';
@@ -60,7 +60,7 @@ export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: App
           lineHeight: 1.7,
           letterSpacing: 2,
           whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
+          ...phraseLineBreaking,
         }}
       >
         {l10n.text(quote.content)}

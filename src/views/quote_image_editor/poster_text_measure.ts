@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { ZenTypography } from '../../design/typography';
+import { ZenTypography, phraseLineBreaking } from '../../design/typography';
 import {
   posterPreviewHeight,
   type PosterMeasureStyle,
   type PosterTexts,
 } from './quote_poster_layout';
 
-// Texts wrap the same way in the poster and in the measurement: newlines kept, long words
-// broken rather than overflowing.
-export const posterWrapping: CSSProperties = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' };
+// Texts wrap the same way in the poster and in the measurement: newlines kept, lines
+// broken between phrases and balanced, long words broken rather than overflowing.
+export const posterWrapping: CSSProperties = { whiteSpace: 'pre-line', ...phraseLineBreaking };
 
 export function posterFaceStyle(face: PosterMeasureStyle['face'], size: number): CSSProperties {
   return face === 'zen' ? ZenTypography.zen(size) : ZenTypography.caption(size);
@@ -28,8 +28,7 @@ function _measureText(text: string, style: PosterMeasureStyle, maxWidth: number)
       visibility: 'hidden',
       pointerEvents: 'none',
       textAlign: 'center',
-      whiteSpace: 'pre-line',
-      overflowWrap: 'anywhere',
+      ...posterWrapping,
       margin: '0',
       padding: '0',
     });
