@@ -359,6 +359,53 @@ test.describe('breathing coach mark on a small phone in English', () => {
   });
 });
 
+test.describe('breathing settings panel on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('breathing: the panel clips its rows only at the screen edges, and the raised sound tile keeps its corners and shadow', async ({
+    page,
+  }) => {
+    await _openBreatheTab(page, { preferredAmbientSound: 'rain' });
+    await page.getByTestId('breathing-settings-toggle').click();
+    await page.clock.runFor(600);
+    // The box each element is clipped to: its clipping ancestors' boxes intersected.
+    const clipOf = (selector: string, includeSelf: boolean) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element, self) => {
+          let box = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+          for (let e = self ? element : element.parentElement; e != null; e = e.parentElement) {
+            const style = getComputedStyle(e);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const r = e.getBoundingClientRect();
+            box = {
+              left: Math.max(box.left, r.left),
+              right: Math.min(box.right, r.right),
+              top: Math.max(box.top, r.top),
+              bottom: Math.min(box.bottom, r.bottom),
+            };
+          }
+          return box;
+        }, includeSelf);
+    const chips = await clipOf('[data-testid="breathing-settings-panel"] [aria-pressed]', false);
+    expect(chips.left).toBeLessThanOrEqual(0);
+    expect(chips.right).toBeGreaterThanOrEqual(360);
+
+    const tile = page.locator('[data-sound="rain"]');
+    await tile.scrollIntoViewIfNeeded();
+    await page.clock.runFor(400);
+    const clip = await clipOf('[data-sound="rain"]', false);
+    const box = await tile.boundingBox();
+    if (box == null) throw new Error('the tile is not on screen');
+    // the shadow reaches 3 + 8 px below and 8 px to the sides
+    expect(box.x - 8).toBeGreaterThanOrEqual(clip.left);
+    expect(box.x + box.width + 8).toBeLessThanOrEqual(clip.right);
+    expect(box.y).toBeGreaterThanOrEqual(clip.top);
+    expect(box.y + box.height + 11).toBeLessThanOrEqual(clip.bottom);
+  });
+});
+
 test.describe('breathing selection', () => {
   for (const { record, mode, sound, scene } of [
     {

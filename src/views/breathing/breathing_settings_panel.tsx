@@ -115,7 +115,8 @@ export function BreathingSettingsPanel(props: {
           display: 'flex',
           alignItems: 'center',
           gap: soundTileGap,
-          height: 94,
+          // Tall enough for the raised tile (105 %) and all of its shadow below it.
+          height: 100,
           overflowX: 'auto',
           scrollbarWidth: 'none',
           margin: '0 -20px',

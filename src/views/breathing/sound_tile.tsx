@@ -55,7 +55,7 @@ export function SoundTile(props: {
         position: 'relative',
         flexShrink: 0,
         width: selected ? selectedSoundTileWidth : soundTileWidth,
-        // Room in the 94-high row for the 105 % scale and the soft shadow below it.
+        // Room in the 100-high row for the 105 % scale and the soft shadow below it.
         height: 72,
         padding: 0,
         border: 'none',
