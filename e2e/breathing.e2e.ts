@@ -115,7 +115,21 @@ test.describe('breathing practice', () => {
     });
   }
 
-  test('breathing: the phases of a 4-7-8 round and the words 900 ms behind them', async ({
+  test('breathing: inside the circle the word and the countdown change together with the phase', async ({
+    page,
+  }) => {
+    await _openBreatheTab(page);
+    await _startFromCard(page, '4-7-8 呼吸法');
+    await page.clock.runFor(4_000);
+    await expect(circle(page)).toHaveAttribute('data-phase', 'hold');
+    await expect(circle(page)).toHaveAttribute('aria-valuetext', /7秒$/);
+    await expect(circle(page)).not.toHaveAttribute('aria-valuetext', /^吸/);
+    await expect(circle(page)).not.toContainText('吸');
+    // the hint under the circle may still say "breathe in" for a moment; the circle may not
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
+  });
+
+  test("breathing: the phases of a 4-7-8 round and the hint's words 900 ms behind them", async ({
     page,
   }) => {
     await _openBreatheTab(page);
@@ -127,7 +141,7 @@ test.describe('breathing practice', () => {
       seen.push([
         second,
         (await circle(page).getAttribute('data-phase')) ?? '',
-        (await circle(page).getAttribute('data-label-phase')) ?? '',
+        (await page.getByTestId('breathing-hint').getAttribute('data-label-phase')) ?? '',
       ]);
     }
     const phaseAt = (s: number) => (s < 4 ? 'inhale' : s < 11 ? 'hold' : 'exhale');
@@ -138,7 +152,7 @@ test.describe('breathing practice', () => {
     );
     // The tick of second 19 starts round 2 breathing in, words at once.
     await expect(practice(page)).toHaveAttribute('data-round', '2');
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await expect(circle(page)).toHaveAttribute('aria-valuetext', '吸，4秒');
   });
 
@@ -170,17 +184,17 @@ test.describe('breathing practice', () => {
     await _startFromCard(page, '4-7-8 呼吸法');
     await page.clock.runFor(4_500);
     await expect(circle(page)).toHaveAttribute('data-phase', 'hold');
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await page.getByRole('button', { name: '暂停练习' }).click();
     // The words' timer fires during the pause and changes nothing.
     await page.clock.runFor(3_000);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await expect(page.getByTestId('breathing-hint')).toContainText('吸气...');
     await page.getByRole('button', { name: '继续练习' }).click();
     await page.clock.runFor(899);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await page.clock.runFor(1);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'hold');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'hold');
     await expect(page.getByTestId('breathing-hint')).toContainText('屏息...');
   });
 
