@@ -123,6 +123,17 @@ test.describe('wisdom history', () => {
     expect((await readStoredUserData(page))?.['wisdomRequestHistory']).toHaveLength(2);
   });
 
+  test('history: the system back (an edge swipe among them) returns to the first list before it closes the screen', async ({
+    page,
+  }) => {
+    await open(page, { dailyQuoteHistory: dailyHistory(30), wisdomRequestHistory: requests });
+    await page.getByRole('tab', { name: '请经记录' }).click();
+    await expect(screen(page)).toHaveAttribute('data-shown-list', 'requests');
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-shown-list', 'daily');
+    await expect(screen(page)).toBeVisible();
+  });
+
   test('history: labels read today for the newest day and for a request at 9:05, else the date', async ({
     page,
   }) => {

@@ -129,4 +129,16 @@ describe('NavigatorState', () => {
     expect(closed).toEqual([]);
     expect(navigator.handleSystemBack()).toBe(false);
   });
+
+  it('NavigatorState: a hold made on a pushed page closes before that page', async () => {
+    const { history, navigator } = _setup();
+    const closed: string[] = [];
+    const page = navigator.push('history');
+    navigator.holdBack(() => closed.push('second list'));
+    history.back();
+    expect(closed).toEqual(['second list']);
+    expect(navigator.canPop()).toBe(true);
+    history.back();
+    await expect(page).resolves.toBeUndefined();
+  });
 });

@@ -59,6 +59,8 @@ export interface BackHold {
 }
 
 interface _Hold {
+  /** From the pages' counter, so back closes whichever of pages and holds came last. */
+  readonly key: number;
   readonly onBack: () => void;
 }
 
@@ -157,7 +159,7 @@ export class NavigatorState extends ChangeNotifier {
    * pushed later are closed first.
    */
   holdBack(onBack: () => void): BackHold {
-    const hold: _Hold = { onBack };
+    const hold: _Hold = { key: this._nextKey++, onBack };
     this._holds = [...this._holds, hold];
     this._history?.pushState();
     return {
@@ -175,8 +177,9 @@ export class NavigatorState extends ChangeNotifier {
    * by `holdBack`; false when there was neither.
    */
   handleSystemBack(): boolean {
-    if (this._popTop(undefined)) return true;
     const hold = this._holds.at(-1);
+    const page = this._live.at(-1);
+    if (page != null && (hold == null || page.key > hold.key)) return this._popTop(undefined);
     if (hold == null) return false;
     this._holds = this._holds.slice(0, -1);
     hold.onBack();
@@ -201,8 +204,10 @@ export class NavigatorState extends ChangeNotifier {
       void import('@capacitor/app').then(async ({ App }) => {
         const handle = await App.addListener('backButton', () => {
           // The shell's back key: pop a page, or leave the app from its first page.
-          if (this.canPop()) this.pop();
-          else if (this._holds.length > 0) this._releaseTopHold();
+          const hold = this._holds.at(-1);
+          const page = this._live.at(-1);
+          if (page != null && (hold == null || page.key > hold.key)) this.pop();
+          else if (hold != null) this._releaseTopHold();
           else void App.exitApp();
         });
         if (removed) void handle.remove();

@@ -2,6 +2,7 @@ import { BroomIcon } from '@phosphor-icons/react/Broom';
 import { ClockCounterClockwiseIcon } from '@phosphor-icons/react/ClockCounterClockwise';
 import {
   useCallback,
+  useEffect,
   useReducer,
   useRef,
   useState,
@@ -72,6 +73,12 @@ export function DailyQuoteHistoryView(): ReactNode {
     .filter((entry) => !removing.has(entry.record.id));
   const hasRequests = data.userData.wisdomRequestHistory.some((record) => !removing.has(record.id));
   const showingRequests = shown === 'requests';
+  // The system back (the edge swipe among them) first returns to the first list.
+  useEffect(() => {
+    if (!showingRequests) return undefined;
+    const backHold = navigator.holdBack(() => setShown('daily'));
+    return () => backHold.release();
+  }, [showingRequests, navigator]);
   const now = LocalDateTime.now(data.clock);
 
   const openQuote = (quote: ZenQuote): void => {
