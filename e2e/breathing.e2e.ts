@@ -112,30 +112,45 @@ test.describe('breathing practice', () => {
     });
   }
 
-  test('breathing: the phases of a 4-7-8 round and the words 900 ms behind them', async ({
+  test("breathing: the circle's word and countdown change together; the hint follows 900 ms later", async ({
     page,
   }) => {
     await _openBreatheTab(page);
     await _startFromCard(page, '4-7-8 呼吸法');
-    const seen: [number, string, string][] = [];
+    const hint = page.getByTestId('breathing-hint');
+    const inner = page.getByTestId('breathing-inner');
+    const seen: [number, string, string, string, string][] = [];
     for (let second = 1; second <= 19; second++) {
       await page.clock.runFor(1000);
       if (second === 19) break;
       seen.push([
         second,
         (await circle(page).getAttribute('data-phase')) ?? '',
-        (await circle(page).getAttribute('data-label-phase')) ?? '',
+        ((await inner.innerText()) || '').replace(/\s+/g, ' '),
+        (await circle(page).getAttribute('aria-valuetext')) ?? '',
+        (await hint.getAttribute('data-label-phase')) ?? '',
       ]);
     }
     const phaseAt = (s: number) => (s < 4 ? 'inhale' : s < 11 ? 'hold' : 'exhale');
-    // The words lag by 0.9 s, so right after the tick that changes the phase they still
-    // show the phase before.
+    const left = (s: number) => (s < 4 ? 4 - s : s < 11 ? 11 - s : 19 - s);
+    const word = { inhale: ['吸', 'INHALE'], hold: ['屏', 'HOLD'], exhale: ['呼', 'EXHALE'] };
+    // Inside the circle the word, its capitals and the seconds left always name the same
+    // phase; only the hint under it lags, so right after a change it still shows the last.
     expect(seen).toEqual(
-      seen.map(([s]) => [s, phaseAt(s), s === 4 || s === 11 ? phaseAt(s - 1) : phaseAt(s)]),
+      seen.map(([s]) => {
+        const [zh, caps] = word[phaseAt(s)];
+        return [
+          s,
+          phaseAt(s),
+          `${zh} ${caps} ${left(s)} s`,
+          `${zh}，${left(s)}秒`,
+          s === 4 || s === 11 ? phaseAt(s - 1) : phaseAt(s),
+        ];
+      }),
     );
-    // The tick of second 19 starts round 2 breathing in, words at once.
+    // The tick of second 19 starts round 2 breathing in, the hint at once.
     await expect(practice(page)).toHaveAttribute('data-round', '2');
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(hint).toHaveAttribute('data-label-phase', 'inhale');
     await expect(circle(page)).toHaveAttribute('aria-valuetext', '吸，4秒');
   });
 
@@ -167,17 +182,17 @@ test.describe('breathing practice', () => {
     await _startFromCard(page, '4-7-8 呼吸法');
     await page.clock.runFor(4_500);
     await expect(circle(page)).toHaveAttribute('data-phase', 'hold');
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await page.getByRole('button', { name: '暂停练习' }).click();
     // The words' timer fires during the pause and changes nothing.
     await page.clock.runFor(3_000);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await expect(page.getByTestId('breathing-hint')).toContainText('吸气...');
     await page.getByRole('button', { name: '继续练习' }).click();
     await page.clock.runFor(899);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await page.clock.runFor(1);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'hold');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'hold');
     await expect(page.getByTestId('breathing-hint')).toContainText('屏息...');
   });
 
