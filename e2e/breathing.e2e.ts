@@ -415,6 +415,75 @@ test.describe('breathing selection', () => {
     await expect(page.getByRole('button', { name: '放松入睡' })).toHaveCount(0);
   });
 
+  test('breathing: the panel cuts its rows only at the screen edges; the chosen tile keeps its corners and shadow', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    // The panel opens at once, so its rows are measured where they settle.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await _openBreatheTab(page, { preferredAmbientSound: 'silence' });
+    await page.getByTestId('breathing-settings-toggle').click();
+    const rows = page.locator('[data-testid="breathing-settings-panel"] [role="group"]');
+    await expect(rows).toHaveCount(2);
+    // What of each box shows once every clipping box around it has had its say.
+    const cuts = (row: number, scrollLeft: number) =>
+      rows.nth(row).evaluate((el, left) => {
+        el.scrollIntoView({ block: 'center', behavior: 'instant' });
+        el.scrollLeft = left;
+        const clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+        for (let box: Element | null = el; box != null; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const rect = box.getBoundingClientRect();
+          clip.left = Math.max(clip.left, rect.left + box.clientLeft);
+          clip.right = Math.min(clip.right, rect.left + box.clientLeft + box.clientWidth);
+          clip.top = Math.max(clip.top, rect.top + box.clientTop);
+          clip.bottom = Math.min(clip.bottom, rect.top + box.clientTop + box.clientHeight);
+        }
+        clip.left = Math.max(clip.left, 0);
+        clip.right = Math.min(clip.right, innerWidth);
+        return Array.from(el.children, (child) => {
+          const rect = child.getBoundingClientRect();
+          // The soft shadow is part of what must show: "x y blur" grows the box.
+          const [x = 0, y = 0, blur = 0] = (
+            /(-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px/.exec(getComputedStyle(child).boxShadow) ?? []
+          )
+            .slice(1)
+            .map(Number);
+          const shown = {
+            left: rect.left + x - blur,
+            right: rect.right + x + blur,
+            top: rect.top + y - blur,
+            bottom: rect.bottom + y + blur,
+          };
+          const edge = (v: number) => Math.abs(v) < 0.5 || Math.abs(v - innerWidth) < 0.5;
+          const cut = (drawn: number, kept: number) => Math.abs(drawn - kept) >= 0.5;
+          const out = shown.right <= clip.left || shown.left >= clip.right;
+          const leftCut = cut(shown.left, Math.max(shown.left, clip.left));
+          const rightCut = cut(shown.right, Math.min(shown.right, clip.right));
+          return {
+            name: child.textContent,
+            pressed: child.getAttribute('aria-pressed') === 'true',
+            // Only the screen's own edges may cut a box; nothing may cut it above or below.
+            badCut:
+              !out &&
+              ((leftCut && !edge(clip.left)) ||
+                (rightCut && !edge(clip.right)) ||
+                cut(shown.top, Math.max(shown.top, clip.top)) ||
+                cut(shown.bottom, Math.min(shown.bottom, clip.bottom))),
+          };
+        });
+      }, scrollLeft);
+    for (const row of [0, 1]) {
+      for (const left of [0, 37, 10_000]) {
+        const bad = (await cuts(row, left)).filter((box) => box.badCut);
+        expect(bad, `row ${row} scrolled to ${left}`).toEqual([]);
+      }
+    }
+    // The chosen tile is the first, right at the row's start.
+    expect((await cuts(1, 0))[0]).toMatchObject({ pressed: true, badCut: false });
+  });
+
   test('breathing: a sound tile plays at once; tapping it again plays it again; silence stops', async ({
     page,
   }) => {
