@@ -110,6 +110,14 @@ test.describe('check-in screen', () => {
       for (const caption of ['Total Practices', 'Current Streak', 'Longest Streak']) {
         await expect(screen.locator(`[data-figure="${caption}"]`)).toContainText('0 days');
       }
+      // On a small phone every figure and caption shows whole, none cut off by an ellipsis.
+      await page.setViewportSize({ width: 360, height: 640 });
+      const cut = await screen
+        .locator('[data-figure] span')
+        .evaluateAll((spans) =>
+          spans.filter((span) => span.scrollWidth > span.clientWidth).map((s) => s.textContent),
+        );
+      expect(cut).toEqual([]);
       await expect(calendar(page).getByRole('heading')).toHaveText('2025/1');
       await expect(calendar(page).getByRole('columnheader')).toHaveText([
         'Sun',
