@@ -7,11 +7,12 @@ import type { LocalDateTime } from '../platform/local_date';
 export const exportSchemaVersion = 1;
 
 /**
- * The longest import text read at all. A whole record with full histories, every saved
- * quote and decades of daily picks stays far below it; anything longer is refused before
- * parsing, so a pasted giant never blocks the interface.
+ * The longest import text read at all. The largest record `userDataLimits` allows (every
+ * list full, every text at its longest written form) exports below it, so every export
+ * imports; anything longer is refused before parsing, so a pasted giant never blocks the
+ * interface.
  */
-export const maxImportTextLength = 2 * 1024 * 1024;
+export const maxImportTextLength = 16 * 1024 * 1024;
 
 /** The export text: schema version, export time and the record, indented by two spaces. */
 export function encodeExportEnvelope(userData: UserData, exportedAt: LocalDateTime): string {
