@@ -17,20 +17,20 @@ const _seedModulus = 2_147_483_648;
  */
 export const userDataLimits = Object.freeze({
   /** Quote ids, mood and scene keys, mode and sound names, theme and language codes. */
-  textLength: 128,
+  textLength: 64,
   /** A history record's id: microseconds, "-" and the quote id. */
-  recordIdLength: 160,
+  recordIdLength: 96,
   /** One "<local time>|<event>" entry of the event log. */
-  eventEntryLength: 160,
+  eventEntryLength: 128,
   /** The user's own question in a kept reflection. */
-  questionLength: 2000,
+  questionLength: 1000,
   /** The prompt text kept with a reflection. */
-  promptLength: 12000,
+  promptLength: 8000,
   savedQuotes: 2000,
   preferenceWeights: 500,
   recentlyViewed: 100,
-  /** Check-in days, challenge days and daily picks: one per day, over a century. */
-  days: 40000,
+  /** Check-in days, challenge days and daily picks: one per day, over half a century. */
+  days: 20000,
   localEvents: 200,
   history: 100,
   /** Years a date may have: the four-digit years the record's date form can write. */

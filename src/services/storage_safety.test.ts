@@ -40,7 +40,7 @@ function record(streakDays: number, events = streakDays): UserData {
       streakDays,
       hasSeenOnboarding: true,
       localEventLog: Array.from({ length: events }, (_, i) =>
-        `2025-03-01T10:00:00.000|e${i}`.padEnd(150, '.'),
+        `2025-03-01T10:00:00.000|e${i}`.padEnd(120, '.'),
       ),
       recommendationSeed: 7,
     },

@@ -221,9 +221,9 @@ const texts: readonly unknown[] = [
   '😀',
   'x'.repeat(userDataLimits.textLength),
   'x'.repeat(userDataLimits.textLength + 1),
-  '\u0000'.repeat(22),
-  '\n'.repeat(64),
-  '\n'.repeat(65),
+  '\u0000'.repeat(10),
+  '\n'.repeat(userDataLimits.textLength / 2),
+  '\n'.repeat(userDataLimits.textLength / 2 + 1),
 ];
 const others: readonly unknown[] = [null, true, false, [], {}, 7, 'text', [1], { a: 1 }];
 

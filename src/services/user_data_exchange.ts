@@ -12,7 +12,7 @@ export const exportSchemaVersion = 1;
  * imports; anything longer is refused before parsing, so a pasted giant never blocks the
  * interface.
  */
-export const maxImportTextLength = 16 * 1024 * 1024;
+export const maxImportTextLength = 4 * 1024 * 1024;
 
 /** The backup file's name for a day: "velumi-backup-YYYY-MM-DD.json". */
 export function backupFileName(day: LocalDate): string {
