@@ -91,6 +91,11 @@ export class StorageService {
   private _lastRecord: UserData | null = null;
   // Set when the stored file did not read: its text is kept aside before the first save.
   private _keepAside = false;
+  private readonly _queue: {
+    readonly change: (current: UserData) => UserData;
+    readonly resolve: (written: UserData | null) => void;
+  }[] = [];
+  private _draining: Promise<void> | null = null;
 
   constructor(
     private readonly _fs: FileSystem = appFileSystem(),
@@ -384,18 +389,38 @@ export class StorageService {
 
   /**
    * Applies `change` to the newest stored record while no other window changes it,
-   * writes the result and tells the other windows. Answers the written record, or null
-   * when nothing was committed (the stored file then stays as it was, whole).
+   * writes the result and tells the other windows. Changes asked for while a write runs
+   * are applied together, in order, and written once. Answers the record as this change
+   * left it (changes asked for after it may be written with it), or null when nothing was
+   * committed (the stored file then stays as it was, whole).
    */
-  async updateUserData(change: (current: UserData) => UserData): Promise<UserData | null> {
+  updateUserData(change: (current: UserData) => UserData): Promise<UserData | null> {
     const file = this.userFile;
-    if (file == null || this._unreadable) return null;
-    return this._coordination.exclusive(async () => {
-      const next = change(await this._latest(file));
-      if (!(await this._writeRecord(file, next))) return null;
-      this._coordination.announceChange();
-      return next;
+    if (file == null || this._unreadable) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      this._queue.push({ change, resolve });
+      this._draining ??= this._drain(file);
     });
+  }
+
+  private async _drain(file: string): Promise<void> {
+    while (this._queue.length > 0) {
+      const batch = this._queue.splice(0);
+      const results = await this._coordination
+        .exclusive(async () => {
+          let data = await this._latest(file);
+          const steps = batch.map((item) => (data = item.change(data)));
+          if (!(await this._writeRecord(file, data))) return null;
+          this._coordination.announceChange();
+          return steps;
+        })
+        .catch((error: unknown) => {
+          debugLog(`[StorageService] change failed: ${_describe(error)}`);
+          return null;
+        });
+      batch.forEach((item, i) => item.resolve(results?.[i] ?? null));
+    }
+    this._draining = null;
   }
 
   /** The newest stored record, which another window may have written; null when unreadable. */
