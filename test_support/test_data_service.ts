@@ -10,7 +10,11 @@ import { NodeAssetBundle } from '../src/platform/node_asset_bundle';
 import { NodeFileSystem } from '../src/platform/node_file_system';
 import { DataService, quoteCatalogAsset, type UserDataStore } from '../src/services/data_service';
 import { ReminderService } from '../src/services/reminder_service';
-import { StorageService, type StorageState } from '../src/services/storage_service';
+import {
+  StorageService,
+  type StorageState,
+  type WrittenRecord,
+} from '../src/services/storage_service';
 import { WidgetSnapshotService } from '../src/services/widget_snapshot_service';
 import { TestHost } from './test_host';
 
@@ -70,7 +74,7 @@ export class CountingStore implements UserDataStore {
     return this.updateUserData(() => data).then((written) => written != null);
   }
 
-  updateUserData(change: (current: UserData) => UserData): Promise<UserData | null> {
+  updateUserData(change: (current: UserData) => UserData): Promise<WrittenRecord | null> {
     this.saves++;
     const save = this.storage.updateUserData(change);
     const done = save.then(() => undefined);

@@ -33,7 +33,7 @@ import {
 } from './recommendation';
 import { canSaveAnotherQuote, withDailyPick, withDay } from './record_bounds';
 import { ReminderService } from './reminder_service';
-import { StorageService, type StorageState } from './storage_service';
+import { StorageService, type StorageState, type WrittenRecord } from './storage_service';
 import { ThemeController, themeModes } from './theme_controller';
 import { decodeExportEnvelope, encodeExportEnvelope } from './user_data_exchange';
 import { WidgetSnapshotService } from './widget_snapshot_service';
@@ -59,7 +59,7 @@ export interface UserDataStore {
    * Applies `change` to the newest stored record while no other window of the app changes
    * it, and writes the result; answers it, or null when nothing was committed.
    */
-  updateUserData(change: (current: UserData) => UserData): Promise<UserData | null>;
+  updateUserData(change: (current: UserData) => UserData): Promise<WrittenRecord | null>;
   /** The newest stored record, which another window may have written; null when unreadable. */
   reloadUserData(): Promise<UserData | null>;
   /** After `initialize`: whether the record was read and saves are written. */
@@ -151,6 +151,8 @@ export class DataService extends ChangeNotifier {
   // Changes applied here and not yet written: they are applied again on top of a record
   // that another window or an earlier change wrote meanwhile.
   private readonly _unwritten: ((data: UserData) => UserData)[] = [];
+  // Set when a change stayed unwritten, so the record here and the stored one differ.
+  private _diverged = false;
 
   constructor(ports: DataServicePorts = {}) {
     super();
@@ -319,7 +321,7 @@ export class DataService extends ChangeNotifier {
       return false;
     }
     this._unwritten.push(change);
-    let written: UserData | null = null;
+    let written: WrittenRecord | null = null;
     try {
       written = await this._store.updateUserData(change);
     } catch (error) {
@@ -329,10 +331,17 @@ export class DataService extends ChangeNotifier {
     }
     this._unwritten.splice(this._unwritten.indexOf(change), 1);
     if (written == null) {
+      this._diverged = true;
       if (this._store.state !== 'memory') this._setStorageIssue('unsaved');
       return false;
     }
-    this._userData = this._unwritten.reduce((data, next) => next(data), written);
+    // The record here already holds this change and the ones after it. Only where the
+    // stored record differs (another window wrote it, or an earlier save failed) does the
+    // stored one take over, with the changes not yet written on top.
+    if (written.external || this._diverged) {
+      this._userData = this._unwritten.reduce((data, next) => next(data), written.record);
+      this._diverged = false;
+    }
     this._setStorageIssue(null);
     if (meaningful) this._askToKeepStorage();
     return true;

@@ -45,6 +45,12 @@ export type StorageState =
   /** No folder could be used: the record lives in memory only. */
   | 'memory';
 
+/** A committed change: the record as it left it, and whether another window wrote the base. */
+export interface WrittenRecord {
+  readonly record: UserData;
+  readonly external: boolean;
+}
+
 class _Unreadable extends Error {
   override readonly name = 'StorageUnreadable';
 }
@@ -93,7 +99,7 @@ export class StorageService {
   private _keepAside = false;
   private readonly _queue: {
     readonly change: (current: UserData) => UserData;
-    readonly resolve: (written: UserData | null) => void;
+    readonly resolve: (written: WrittenRecord | null) => void;
   }[] = [];
   private _draining: Promise<void> | null = null;
 
@@ -391,10 +397,11 @@ export class StorageService {
    * Applies `change` to the newest stored record while no other window changes it,
    * writes the result and tells the other windows. Changes asked for while a write runs
    * are applied together, in order, and written once. Answers the record as this change
-   * left it (changes asked for after it may be written with it), or null when nothing was
-   * committed (the stored file then stays as it was, whole).
+   * left it (changes asked for after it may be written with it) and whether it was built
+   * on a record another window wrote, or null when nothing was committed (the stored file
+   * then stays as it was, whole).
    */
-  updateUserData(change: (current: UserData) => UserData): Promise<UserData | null> {
+  updateUserData(change: (current: UserData) => UserData): Promise<WrittenRecord | null> {
     const file = this.userFile;
     if (file == null || this._unreadable) return Promise.resolve(null);
     return new Promise((resolve) => {
@@ -408,8 +415,10 @@ export class StorageService {
       const batch = this._queue.splice(0);
       const results = await this._coordination
         .exclusive(async () => {
+          const before = this._lastText;
           let data = await this._latest(file);
-          const steps = batch.map((item) => (data = item.change(data)));
+          const external = this._lastText !== before;
+          const steps = batch.map((item) => ({ record: (data = item.change(data)), external }));
           if (!(await this._writeRecord(file, data))) return null;
           this._coordination.announceChange();
           return steps;
