@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserData } from '../models/user_data';
+import { UserData, userDataLimits } from '../models/user_data';
 import { ManualClock } from '../platform/clock';
 import type { BaseFolderKind, FileSystem } from '../platform/file_system';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
@@ -245,7 +245,7 @@ describe('a record that exists is the one used', () => {
     const root = tempFolder();
     const support = join(root, 'support');
     mkdirSync(join(support, 'velumizen_data'), { recursive: true });
-    const broken = '{"streakDays": 12, "checkInDates": ["+012345-01-"]}';
+    const broken = '{"streakDays": "twelve", "checkInDates": ["2025-03-01"]}';
     writeFileSync(join(support, 'velumizen_data', 'user_data.json'), broken);
     const service = await started(new NodeFileSystem({ support, documents: null, cwd: null }));
     expect((await service.readUserData()).streakDays).toBe(0);
@@ -253,6 +253,63 @@ describe('a record that exists is the one used', () => {
     expect(readFileSync(join(support, 'velumizen_data', 'user_data.unreadable.json'), 'utf8')).toBe(
       broken,
     );
+  });
+});
+
+describe('a record an earlier version wrote', () => {
+  it('keeps loading, with the values the record now bounds brought within them', async () => {
+    const root = tempFolder();
+    const support = join(root, 'support');
+    mkdirSync(join(support, 'velumizen_data'), { recursive: true });
+    const question = '问'.repeat(600_000);
+    const stored = {
+      streakDays: -3,
+      totalMeditationSeconds: 125,
+      reminderHour: 99999,
+      reminderMinute: -5,
+      hasSeenOnboarding: true,
+      savedQuoteIds: ['bud-001'],
+      checkInDates: [
+        '2025-03-01',
+        '+012345-0',
+        '-000001-01-01',
+        '2025-03-01T10:00:00',
+        '2025-03-02',
+      ],
+      lastMeditationDate: '+010000-01-01T00:00:00',
+      aiReflectionHistory: [
+        {
+          id: '1-a',
+          quoteId: 'a',
+          question,
+          prompt: `${question}…`,
+          createdAt: '2025-03-01T09:00:00',
+        },
+      ],
+    };
+    writeFileSync(join(support, 'velumizen_data', 'user_data.json'), JSON.stringify(stored));
+    const data = await (
+      await started(new NodeFileSystem({ support, documents: null, cwd: null }))
+    ).readUserData();
+    expect({
+      streak: data.streakDays,
+      seconds: data.totalMeditationSeconds,
+      reminder: [data.reminderHour, data.reminderMinute],
+      onboarding: data.hasSeenOnboarding,
+      saved: [...data.savedQuoteIds],
+      days: data.toJson()['checkInDates'],
+      last: data.lastMeditationDate,
+      question: data.aiReflectionHistory[0]?.question.length,
+    }).toEqual({
+      streak: 0,
+      seconds: 125,
+      reminder: [23, 0],
+      onboarding: true,
+      saved: ['bud-001'],
+      days: ['2025-03-01', '2025-03-02'],
+      last: null,
+      question: userDataLimits.questionLength,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { UserData } from '../models/user_data';
+import { repairStoredUserJson } from '../models/user_data_repair';
 import { appFileSystem } from '../platform/capacitor_file_system';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
@@ -59,10 +60,12 @@ function _join(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
 }
 
+// A stored file written by an earlier version may hold values the record now bounds; they
+// are brought within bounds rather than costing the whole record.
 function _decodeRecord(text: string, clock: Clock): UserData {
   const json = decodeJson(text);
   if (!isJsonObject(json)) throw new TypeError('the file does not hold a JSON object');
-  return UserData.fromJson(json, clock);
+  return UserData.fromJson(repairStoredUserJson(json), clock);
 }
 
 let _shared: StorageService | undefined;
