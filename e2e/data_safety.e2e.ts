@@ -329,4 +329,84 @@ test.describe('data safety', () => {
     await expect(page.getByRole('button', { name: /打开澄川/ })).toBeVisible();
     await expect(page.locator('body')).not.toContainText('字字字');
   });
+
+  test('backup file: export saves a dated file that brings everything back through the file chooser', async ({
+    context,
+    page,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openProfileTab(page, record);
+    await toProfile(page);
+    const downloading = page.waitForEvent('download');
+    await settingsRow(page, 'export').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('velumi-backup-2025-03-14.json');
+    const file = test.info().outputPath('backup.json');
+    await download.saveAs(file);
+    await expect(tip(page)).toHaveText('已保存备份文件，并复制到剪贴板');
+    const original = await stored(page);
+
+    // Start over, then bring everything back from the file.
+    await settingsRow(page, 'reset').click();
+    await page.getByTestId('reset-dialog').getByRole('button', { name: '回到初见' }).click();
+    await expect.poll(async () => (await stored(page))['streakDays']).toBe(0);
+    await settingsRow(page, 'import').click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByTestId('import-dialog').getByRole('button', { name: '从备份文件导入' }).click();
+    await page.clock.runFor(500);
+    await (await choosing).setFiles(file);
+    await expect(tip(page)).toHaveText('本地数据导入成功');
+    expect(await stored(page)).toEqual(original);
+  });
+
+  test('backup file: a file that is no export is refused and changes nothing', async ({ page }) => {
+    await openProfileTab(page, record);
+    await toProfile(page);
+    const before = await readStoredUserText(page);
+    await settingsRow(page, 'import').click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByTestId('import-dialog').getByRole('button', { name: '从备份文件导入' }).click();
+    await page.clock.runFor(500);
+    await (
+      await choosing
+    ).setFiles({
+      name: 'velumi-backup-2025-03-14.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"userData": {"checkInDates": ["+012345-01-01"]}}'),
+    });
+    await expect(tip(page)).toHaveText('数据格式无效，未修改现有数据');
+    expect(await readStoredUserText(page)).toBe(before);
+  });
+
+  test('persistence: the data section nudges to a backup while the browser may clear the data', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      let kept = false;
+      Object.defineProperty(navigator.storage, 'persisted', { value: async () => kept });
+      Object.defineProperty(navigator.storage, 'persist', {
+        value: async () => {
+          (window as unknown as { persistAsked: number }).persistAsked =
+            ((window as unknown as { persistAsked?: number }).persistAsked ?? 0) + 1;
+          kept = true;
+          return true;
+        },
+      });
+    });
+    await openProfileTab(page, record);
+    await toProfile(page);
+    await expect(page.getByTestId('settings-note')).toHaveText(
+      '此浏览器可能在空间不足时清除本地数据，请定期导出备份。',
+    );
+    // Opening the app asks nothing; the first change the user makes does, once.
+    expect(
+      await page.evaluate(() => (window as unknown as { persistAsked?: number }).persistAsked),
+    ).toBeUndefined();
+    await chooseTheme(page, '深色');
+    await chooseTheme(page, '浅色');
+    await expect(page.getByTestId('settings-note')).toBeHidden();
+    expect(
+      await page.evaluate(() => (window as unknown as { persistAsked?: number }).persistAsked),
+    ).toBe(1);
+  });
 });

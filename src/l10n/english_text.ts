@@ -451,6 +451,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['本地数据导入成功', 'Local data imported successfully'],
     ['数据格式无效，未修改现有数据', 'Invalid data. Existing data was not changed.'],
     ['已保存备份文件，并复制到剪贴板', 'Backup file saved and copied to the clipboard.'],
+    ['已保存备份文件', 'Backup file saved.'],
     ['从备份文件导入', 'Import from a backup file'],
     [
       '导入未能保存，现有数据未修改',
