@@ -22,7 +22,7 @@ import {
 } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { AiReflectionRecord, userDataLimits } from '../models/user_data';
+import { AiReflectionRecord } from '../models/user_data';
 import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { DataService } from '../services/data_service';
@@ -392,8 +392,6 @@ function QuestionField(props: {
         value={props.value}
         placeholder={props.l10n.text('例如：这句话和我最近的工作压力有什么关系？')}
         rows={2}
-        // Every character written out may take two (a line break): the record keeps 1000.
-        maxLength={userDataLimits.questionLength / 2}
         onChange={(event) => props.onChange(event.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
