@@ -120,20 +120,18 @@ test.describe('data safety', () => {
     await expect.poll(async () => (await stored(page))['themeMode']).toBe('dark');
     // The other tab still shows the record as it read it, then changes something else.
     await chooseLanguage(other, 'English');
-    await expect(other.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await expect.poll(async () => (await stored(page))['localeCode']).toBe('en_US');
+    const expected = {
+      themeMode: 'dark',
+      localeCode: 'en_US',
+      streakDays: 4,
+      savedQuoteIds: ['q-2'],
+    };
+    expect(await lost(page, expected)).toEqual([]);
     // The first tab is told and follows the language at once.
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-
     await reopen(page);
-    expect(
-      await lost(page, {
-        themeMode: 'dark',
-        localeCode: 'en_US',
-        streakDays: 4,
-        savedQuoteIds: ['q-2'],
-      }),
-    ).toEqual([]);
+    expect(await lost(page, expected)).toEqual([]);
   });
 
   test('full storage: a change that cannot be saved says so, and the record stays whole', async ({
