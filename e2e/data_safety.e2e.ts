@@ -28,6 +28,17 @@ async function openProfileTab(page: Page, seed?: object): Promise<void> {
   await expect(mainScreen(page)).not.toHaveAttribute('data-main-state', 'splash');
 }
 
+/**
+ * Opens another tab of the app. The widget snapshot that tells a start has finished lives
+ * in storage shared by the tabs, so the first tab's is cleared to wait for this tab's own.
+ */
+async function openSecondTab(context: BrowserContext, first: Page): Promise<Page> {
+  await forgetDataStart(first);
+  const other = await context.newPage();
+  await openProfileTab(other);
+  return other;
+}
+
 async function toProfile(page: Page): Promise<void> {
   await page
     .getByTestId('zen-tab-bar')
@@ -111,8 +122,7 @@ test.describe('data safety', () => {
     page,
   }) => {
     await openProfileTab(page, record);
-    const other = await context.newPage();
-    await openProfileTab(other);
+    const other = await openSecondTab(context, page);
     await toProfile(page);
     await toProfile(other);
 
@@ -132,6 +142,40 @@ test.describe('data safety', () => {
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await reopen(page);
     expect(await lost(page, expected)).toEqual([]);
+  });
+
+  test('two tabs: the ritual noted in one survives a theme change in the other', async ({
+    context,
+    page,
+  }) => {
+    const seeded = { ...record, localEventLog: ['2025-02-20T09:00:00.000|coach_seen:practice'] };
+    await openProfileTab(page, seeded);
+    const other = await openSecondTab(context, page);
+    await toProfile(other);
+
+    // The home ritual in the first tab checks in and notes a request for the day's wisdom.
+    await page.clock.runFor(300);
+    await page.getByRole('button', { name: /^(今日静心入口|Today's quiet practice)$/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('result-view')).toBeVisible();
+    await expect.poll(async () => (await stored(page))['checkInDates']).toContain('2025-03-14');
+    await expect
+      .poll(async () => ((await stored(page))['wisdomRequestHistory'] as unknown[]).length)
+      .toBe(1);
+    const practised = await stored(page);
+    // Merely changing the theme in the tab left open writes its record.
+    await chooseTheme(other, '深色');
+    await expect.poll(async () => (await stored(page))['themeMode']).toBe('dark');
+    const after = await stored(page);
+    expect({
+      checkInDates: after['checkInDates'],
+      streakDays: after['streakDays'],
+      wisdomRequestHistory: after['wisdomRequestHistory'],
+    }).toEqual({
+      checkInDates: practised['checkInDates'],
+      streakDays: practised['streakDays'],
+      wisdomRequestHistory: practised['wisdomRequestHistory'],
+    });
   });
 
   test('full storage: a change that cannot be saved says so, and the record stays whole', async ({
