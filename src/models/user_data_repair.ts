@@ -134,5 +134,8 @@ export function repairStoredUserJson(json: Readonly<JsonObject>): JsonObject {
     challengeStartedAt: _date(at('challengeStartedAt')),
     challengeCompletedDates: _days(at('challengeCompletedDates')),
     checkInDates: _days(at('checkInDates')),
+    ambientMix: Array.isArray(at('ambientMix'))
+      ? (at('ambientMix') as unknown[]).slice(0, _limits.ambientSounds)
+      : at('ambientMix'),
   });
 }

@@ -6,7 +6,12 @@ import { debugLog } from '../platform/debug_log';
 import { isJsonObject } from '../platform/json_value';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
 import type { StoragePersistence } from '../platform/storage_persistence';
-import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
+import {
+  AiReflectionRecord,
+  UserData,
+  WisdomRequestRecord,
+  type AmbientMixEntry,
+} from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
 import {
@@ -525,6 +530,17 @@ export class DataService extends ChangeNotifier {
         preferredBreathingScene: scene,
       }),
     );
+  }
+
+  /**
+   * Keeps the ambient screen's settings: the mix last played and the sleep timer's last
+   * duration. Silent: the screen shows the audio service's state, not the record's.
+   */
+  async saveAmbientSettings(changes: {
+    readonly ambientMix?: readonly AmbientMixEntry[];
+    readonly ambientSleepTimerMinutes?: number;
+  }): Promise<void> {
+    await this._update((data) => data.copyWith(changes));
   }
 
   /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */

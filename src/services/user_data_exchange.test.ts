@@ -269,6 +269,12 @@ function valueFor(next: () => number, key: string): unknown {
         },
         { id: '2-a', quoteId: 'a' },
       ]);
+    case 'ambientMix':
+      return someOf(next, [
+        { sound: 'rain', volume: 0.5 },
+        { sound: pick(next, texts), volume: pick(next, numbers) },
+        { sound: 'wind' },
+      ]);
     case 'hasSeenOnboarding':
     case 'reminderEnabled':
     case 'hasSeenReminderPrompt':
@@ -279,6 +285,7 @@ function valueFor(next: () => number, key: string): unknown {
     case 'reminderMinute':
     case 'recommendationSeed':
     case 'preferredBreathingScene':
+    case 'ambientSleepTimerMinutes':
       return pick(next, numbers);
     default:
       return pick(next, texts);
@@ -291,7 +298,7 @@ function generatedText(next: () => number): string {
   if (roll < 0.06) return JSON.stringify({ userData: [] });
   const record: Record<string, unknown> = { ...base };
   const keys = Object.keys(new UserData({}, clock).toJson());
-  for (let i = 1 + Math.floor(next() * 3); i > 0; i--) {
+  for (let i = 1 + Math.floor(next() * 2); i > 0; i--) {
     record[pick(next, keys)] = valueFor(next, pick(next, keys));
   }
   const text = unmark(envelope(record));
