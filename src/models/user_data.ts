@@ -10,6 +10,22 @@ export class UserDataFormatError extends Error {
 const _historyLimit = 100;
 const _seedModulus = 2_147_483_648;
 
+// --- The start of the user's day -------------------------------------------------------
+// `dayStartHour` is optional in the stored record and in exports: a record written before
+// it existed has none and reads as 0 (days begin at midnight). Stored dates keep their
+// form; a practice before the start hour is simply dated on the day before.
+
+/** The hours at which the user may let a new day begin; 0 is midnight, the default. */
+export const dayStartHours: readonly number[] = [0, 1, 2, 3, 4];
+
+function _dayStartHour(key: string, value: unknown): number {
+  const hour = _int(key, value);
+  if (!dayStartHours.includes(hour)) _fail(key, 'an hour from 0 to 4', value);
+  return hour;
+}
+
+// -----------------------------------------------------------------------------------------
+
 /** A JSON object as `toJson` builds it; maps are prototype-free so any key is plain. */
 export type JsonObject = Record<string, unknown>;
 
@@ -242,6 +258,8 @@ export interface UserDataFields {
   readonly challengeCompletedDates: LocalDateTimeSet;
   /** Calendar days, held as local midnight. */
   readonly checkInDates: LocalDateTimeSet;
+  /** The hour (0–4) at which the user's new day begins; optional, 0 when absent. */
+  readonly dayStartHour: number;
 }
 
 /**
@@ -288,6 +306,7 @@ export class UserData implements UserDataFields {
   readonly challengeStartedAt: LocalDateTime | null;
   readonly challengeCompletedDates: LocalDateTimeSet;
   readonly checkInDates: LocalDateTimeSet;
+  readonly dayStartHour: number;
 
   /**
    * A record with the given fields and the fresh-record defaults for the rest; without a
@@ -320,6 +339,7 @@ export class UserData implements UserDataFields {
     this.challengeStartedAt = init.challengeStartedAt ?? null;
     this.challengeCompletedDates = init.challengeCompletedDates ?? LocalDateTimeSet.empty;
     this.checkInDates = init.checkInDates ?? LocalDateTimeSet.empty;
+    this.dayStartHour = init.dayStartHour ?? 0;
   }
 
   /**
@@ -369,14 +389,18 @@ export class UserData implements UserDataFields {
         challengeStartedAt: read('challengeStartedAt', _dateTime),
         challengeCompletedDates: read('challengeCompletedDates', days),
         checkInDates: read('checkInDates', days),
+        dayStartHour: read('dayStartHour', _dayStartHour),
       },
       clock,
     );
   }
 
-  /** The 26 keys in their order, none left out; absent values are null. */
+  /**
+   * The 26 keys in their order, none left out (absent values are null), then the optional
+   * fields that differ from their defaults.
+   */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       savedQuoteIds: [...this.savedQuoteIds],
       streakDays: this.streakDays,
       totalMeditationSeconds: this.totalMeditationSeconds,
@@ -404,6 +428,8 @@ export class UserData implements UserDataFields {
       challengeCompletedDates: [...this.challengeCompletedDates].map(_dayText),
       checkInDates: [...this.checkInDates].map(_dayText),
     };
+    if (this.dayStartHour !== 0) json.dayStartHour = this.dayStartHour;
+    return json;
   }
 
   /** A new record with the given fields replaced; see `UserDataChanges`. */
@@ -435,17 +461,23 @@ export class UserData implements UserDataFields {
       challengeStartedAt: changes.challengeStartedAt ?? this.challengeStartedAt,
       challengeCompletedDates: changes.challengeCompletedDates ?? this.challengeCompletedDates,
       checkInDates: changes.checkInDates ?? this.checkInDates,
+      dayStartHour: changes.dayStartHour ?? this.dayStartHour,
     });
   }
 
-  /** True when today (by `clock`) is one of the check-in days. */
-  isCheckedInToday(clock: Clock = systemClock): boolean {
-    return this.checkInDates.hasDay(LocalDate.today(clock));
+  /** The user's day now (by `clock`), which begins at `dayStartHour` o'clock. */
+  today(clock: Clock = systemClock): LocalDate {
+    return LocalDate.today(clock, this.dayStartHour);
   }
 
-  /** Consecutive check-in days ending today; 0 when today has none. */
+  /** True when the user's day now is one of the check-in days. */
+  isCheckedInToday(clock: Clock = systemClock): boolean {
+    return this.checkInDates.hasDay(this.today(clock));
+  }
+
+  /** Consecutive check-in days ending with the user's day now; 0 when it has none. */
   currentStreak(clock: Clock = systemClock): number {
-    let day = LocalDate.today(clock);
+    let day = this.today(clock);
     let count = 0;
     while (this.checkInDates.hasDay(day)) {
       count++;

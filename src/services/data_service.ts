@@ -1,10 +1,17 @@
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
+import { DayBoundary } from '../platform/day_boundary';
 import { debugLog } from '../platform/debug_log';
 import { isJsonObject } from '../platform/json_value';
-import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
-import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
+import type { LocalDate } from '../platform/local_date';
+import { LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+import {
+  AiReflectionRecord,
+  dayStartHours,
+  UserData,
+  WisdomRequestRecord,
+} from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
 import {
@@ -73,6 +80,8 @@ export interface DataServicePorts {
   readonly clock?: Clock;
   readonly reminders?: ReminderPort;
   readonly widgetSnapshots?: WidgetSnapshotPort;
+  /** The notifier of the user's day; one on `clock` by default. */
+  readonly dayBoundary?: DayBoundary;
 }
 
 /** One interpretation request with its catalogue quote. */
@@ -120,6 +129,7 @@ export class DataService extends ChangeNotifier {
   private _initializing: Promise<void> | null = null;
   private _userData: UserData;
   private _userDataRead = false;
+  private readonly _dayBoundary: DayBoundary;
 
   constructor(ports: DataServicePorts = {}) {
     super();
@@ -131,6 +141,7 @@ export class DataService extends ChangeNotifier {
     this._reminders = ports.reminders ?? null;
     this._widgetSnapshots = ports.widgetSnapshots ?? null;
     this._userData = new UserData({}, this._clock);
+    this._dayBoundary = ports.dayBoundary ?? new DayBoundary(this._clock);
   }
 
   private get _store(): UserDataStore {
@@ -171,6 +182,29 @@ export class DataService extends ChangeNotifier {
   }
 
   /**
+   * The user's current day, announced when it turns; screens that show day-bound state
+   * read it (`useDayKey`). Once started, the service itself follows it too: a new day
+   * gets its quote and widget snapshot, then a notification.
+   */
+  get dayBoundary(): DayBoundary {
+    return this._dayBoundary;
+  }
+
+  /** The user's day now: the local date, or the one before until the chosen start hour. */
+  get today(): LocalDate {
+    return this._userData.today(this._clock);
+  }
+
+  private readonly _onNewDay = (): void => {
+    void this.publishWidgetSnapshot().then(() => this.notifyListeners());
+  };
+
+  /** Lets the day notifier follow the record's start hour (after a load, import or reset). */
+  private _followDayStart(): void {
+    this._dayBoundary.setDayStartHour(this._userData.dayStartHour);
+  }
+
+  /**
    * Start-up of the data, strictly in order: the data folder, the catalogue, the user
    * record, then the initialized flag and a notification, then the first widget snapshot.
    * A second call waits for the first instead of reading the record over newer changes.
@@ -184,6 +218,8 @@ export class DataService extends ChangeNotifier {
     await this._store.initialize();
     await this._loadQuotes();
     await this._loadUserData();
+    this._followDayStart();
+    this._dayBoundary.addListener(this._onNewDay);
     this._isInitialized = true;
     this.notifyListeners();
     await this.publishWidgetSnapshot();
@@ -271,7 +307,7 @@ export class DataService extends ChangeNotifier {
    */
   getDailyQuote(): ZenQuote {
     if (this._quotes.length === 0) return builtInDailyQuote;
-    const today = LocalDate.today(this._clock);
+    const today = this.today;
     const key = today.key;
     const storedId = this._userData.dailyQuoteHistory.get(key);
     const stored = storedId == null ? undefined : this._quotesById.get(storedId);
@@ -351,8 +387,9 @@ export class DataService extends ChangeNotifier {
   async recordMeditation(seconds: number): Promise<void> {
     const data = this._withLocalEvent(this._userData, 'practice_completed');
     const now = LocalDateTime.now(this._clock);
-    const today = now.date.atMidnight();
-    const totals = totalsAfterPractice(data, seconds, now);
+    // A practice before the day's start hour belongs to the day before, and is dated so.
+    const today = now.dayStartingAt(data.dayStartHour).atMidnight();
+    const totals = totalsAfterPractice(data, seconds, now, data.dayStartHour);
     this._userData = data.copyWith({
       streakDays: totals.streakDays,
       totalMeditationSeconds: totals.totalMeditationSeconds,
@@ -373,7 +410,8 @@ export class DataService extends ChangeNotifier {
 
   /** 0 without a challenge, otherwise its day from 1 on the start day up to 7. */
   get quietChallengeDay(): number {
-    return quietChallengeDayOf(this._userData.challengeStartedAt, LocalDate.today(this._clock));
+    const data = this._userData;
+    return quietChallengeDayOf(data.challengeStartedAt, this.today, data.dayStartHour);
   }
 
   /** The practised challenge days, 0 to 7. */
@@ -622,6 +660,19 @@ export class DataService extends ChangeNotifier {
   }
 
   /**
+   * Sets the hour (0–4) at which a new day begins; others are ignored. Every day-bound
+   * figure follows at once, the widget with them.
+   */
+  async setDayStartHour(hour: number): Promise<void> {
+    if (!dayStartHours.includes(hour) || hour === this._userData.dayStartHour) return;
+    this._userData = this._userData.copyWith({ dayStartHour: hour });
+    this._followDayStart();
+    await this._save();
+    await this.publishWidgetSnapshot();
+    this.notifyListeners();
+  }
+
+  /**
    * Stores the theme mode ("light", "dark", "system"); others are ignored. Silent: the theme
    * controller has already announced the change.
    */
@@ -656,6 +707,7 @@ export class DataService extends ChangeNotifier {
       return false;
     }
     this._userData = outcome.userData;
+    this._followDayStart();
     await this._save();
     await this.publishWidgetSnapshot();
     this.notifyListeners();
@@ -665,7 +717,9 @@ export class DataService extends ChangeNotifier {
   /** Cancels the reminder and starts over with a fresh record (the catalogue stays). */
   async resetLocalData(): Promise<void> {
     await this._syncReminder(false, 20, 30);
-    await this._saveUserDataAfter(new UserData({}, this._clock));
+    this._userData = new UserData({}, this._clock);
+    this._followDayStart();
+    await this._saveUserDataAfter(this._userData);
   }
 }
 
