@@ -10,22 +10,6 @@ export class UserDataFormatError extends Error {
 const _historyLimit = 100;
 const _seedModulus = 2_147_483_648;
 
-// --- The start of the user's day -------------------------------------------------------
-// `dayStartHour` is optional in the stored record and in exports: a record written before
-// it existed has none and reads as 0 (days begin at midnight). Stored dates keep their
-// form; a practice before the start hour is simply dated on the day before.
-
-/** The hours at which the user may let a new day begin; 0 is midnight, the default. */
-export const dayStartHours: readonly number[] = [0, 1, 2, 3, 4];
-
-function _dayStartHour(key: string, value: unknown): number {
-  const hour = _int(key, value);
-  if (!dayStartHours.includes(hour)) _fail(key, 'an hour from 0 to 4', value);
-  return hour;
-}
-
-// -----------------------------------------------------------------------------------------
-
 /** A JSON object as `toJson` builds it; maps are prototype-free so any key is plain. */
 export type JsonObject = Record<string, unknown>;
 
@@ -82,6 +66,12 @@ function _records<T>(value: unknown, read: (json: Readonly<Record<string, unknow
   const records: T[] = [];
   for (const item of value) if (isJsonObject(item)) records.push(read(item));
   return records;
+}
+
+function _number(key: string, value: unknown): number {
+  const number = value instanceof JsonDouble ? value.value : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) _fail(key, 'a number', value);
+  return number;
 }
 
 function _plainObject(entries: Iterable<readonly [string, unknown]>): JsonObject {
@@ -225,6 +215,62 @@ export class AiReflectionRecord {
   }
 }
 
+// ---------------------------------------------------------------------------------------
+// Ambient sound settings. Optional keys: a record written before they existed reads with
+// the defaults below, and `toJson` always writes them.
+//
+//   ambientMix                list of { "sound": text, "volume": number 0–1 }, default []
+//                             (the sounds last mixed on the ambient screen, in order)
+//   ambientSleepTimerMinutes  integer, default 0 (off); the sleep timer's last duration
+
+/** One remembered sound of the ambient mix: its member name ("rain") and its own level. */
+export interface AmbientMixEntry {
+  readonly sound: string;
+  readonly volume: number;
+}
+
+/** The defaults of the ambient settings. */
+export const ambientSettingDefaults = {
+  ambientMix: [] as readonly AmbientMixEntry[],
+  ambientSleepTimerMinutes: 0,
+} as const;
+
+function _ambientMix(key: string, value: unknown): AmbientMixEntry[] {
+  if (!Array.isArray(value)) _fail(key, 'an array of sounds', value);
+  return value.map((item: unknown): AmbientMixEntry => {
+    if (!isJsonObject(item)) _fail(key, 'an object', item);
+    const volume = _number(`${key}.volume`, _required(item, key, 'volume'));
+    return {
+      sound: _text(`${key}.sound`, _required(item, key, 'sound')),
+      // A level outside 0–1 is brought inside rather than refusing the whole record.
+      volume: Math.min(1, Math.max(0, volume)),
+    };
+  });
+}
+
+function _sleepTimerMinutes(key: string, value: unknown): number {
+  const minutes = _int(key, value);
+  if (minutes < 0) _fail(key, 'a duration of 0 or more minutes', value);
+  return minutes;
+}
+
+// ---------------------------------------------------------------------------------------
+// The start of the user's day. Optional key: a record written before it existed reads as
+// 0, and `toJson` always writes it.
+//
+//   dayStartHour  integer 0–4, default 0 (midnight); the hour at which a new day begins.
+//                 Stored dates keep their form: a practice before that hour is dated on
+//                 the day before, as every day-bound figure counts it.
+
+/** The hours at which the user may let a new day begin; 0 is midnight, the default. */
+export const dayStartHours: readonly number[] = [0, 1, 2, 3, 4];
+
+function _dayStartHour(key: string, value: unknown): number {
+  const hour = _int(key, value);
+  if (!dayStartHours.includes(hour)) _fail(key, 'an hour from 0 to 4', value);
+  return hour;
+}
+
 /** Every field of the user record, in the order of its JSON object. */
 export interface UserDataFields {
   readonly savedQuoteIds: ReadonlySet<string>;
@@ -258,6 +304,10 @@ export interface UserDataFields {
   readonly challengeCompletedDates: LocalDateTimeSet;
   /** Calendar days, held as local midnight. */
   readonly checkInDates: LocalDateTimeSet;
+  /** The sounds last mixed on the ambient screen; see the ambient settings above. */
+  readonly ambientMix: readonly AmbientMixEntry[];
+  /** The sleep timer's last duration in minutes, 0 for off. */
+  readonly ambientSleepTimerMinutes: number;
   /** The hour (0–4) at which the user's new day begins; optional, 0 when absent. */
   readonly dayStartHour: number;
 }
@@ -306,6 +356,8 @@ export class UserData implements UserDataFields {
   readonly challengeStartedAt: LocalDateTime | null;
   readonly challengeCompletedDates: LocalDateTimeSet;
   readonly checkInDates: LocalDateTimeSet;
+  readonly ambientMix: readonly AmbientMixEntry[];
+  readonly ambientSleepTimerMinutes: number;
   readonly dayStartHour: number;
 
   /**
@@ -339,6 +391,9 @@ export class UserData implements UserDataFields {
     this.challengeStartedAt = init.challengeStartedAt ?? null;
     this.challengeCompletedDates = init.challengeCompletedDates ?? LocalDateTimeSet.empty;
     this.checkInDates = init.checkInDates ?? LocalDateTimeSet.empty;
+    this.ambientMix = init.ambientMix ?? ambientSettingDefaults.ambientMix;
+    this.ambientSleepTimerMinutes =
+      init.ambientSleepTimerMinutes ?? ambientSettingDefaults.ambientSleepTimerMinutes;
     this.dayStartHour = init.dayStartHour ?? 0;
   }
 
@@ -389,18 +444,17 @@ export class UserData implements UserDataFields {
         challengeStartedAt: read('challengeStartedAt', _dateTime),
         challengeCompletedDates: read('challengeCompletedDates', days),
         checkInDates: read('checkInDates', days),
+        ambientMix: read('ambientMix', _ambientMix),
+        ambientSleepTimerMinutes: read('ambientSleepTimerMinutes', _sleepTimerMinutes),
         dayStartHour: read('dayStartHour', _dayStartHour),
       },
       clock,
     );
   }
 
-  /**
-   * The 26 keys in their order, none left out (absent values are null), then the optional
-   * fields that differ from their defaults.
-   */
+  /** Every key in its order, none left out; absent values are null. */
   toJson(): JsonObject {
-    const json: JsonObject = {
+    return {
       savedQuoteIds: [...this.savedQuoteIds],
       streakDays: this.streakDays,
       totalMeditationSeconds: this.totalMeditationSeconds,
@@ -427,9 +481,10 @@ export class UserData implements UserDataFields {
       challengeStartedAt: this.challengeStartedAt?.toIso8601String() ?? null,
       challengeCompletedDates: [...this.challengeCompletedDates].map(_dayText),
       checkInDates: [...this.checkInDates].map(_dayText),
+      ambientMix: this.ambientMix.map((entry) => ({ sound: entry.sound, volume: entry.volume })),
+      ambientSleepTimerMinutes: this.ambientSleepTimerMinutes,
+      dayStartHour: this.dayStartHour,
     };
-    if (this.dayStartHour !== 0) json.dayStartHour = this.dayStartHour;
-    return json;
   }
 
   /** A new record with the given fields replaced; see `UserDataChanges`. */
@@ -461,6 +516,8 @@ export class UserData implements UserDataFields {
       challengeStartedAt: changes.challengeStartedAt ?? this.challengeStartedAt,
       challengeCompletedDates: changes.challengeCompletedDates ?? this.challengeCompletedDates,
       checkInDates: changes.checkInDates ?? this.checkInDates,
+      ambientMix: changes.ambientMix ?? this.ambientMix,
+      ambientSleepTimerMinutes: changes.ambientSleepTimerMinutes ?? this.ambientSleepTimerMinutes,
       dayStartHour: changes.dayStartHour ?? this.dayStartHour,
     });
   }

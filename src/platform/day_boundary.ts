@@ -2,7 +2,7 @@ import { ChangeNotifier, type Listenable } from './change_notifier';
 import { systemClock, type Clock } from './clock';
 import { debugLog } from './debug_log';
 import { LocalDate } from './local_date';
-import { pageWakeEvents } from './page_wake';
+import { onPageWake } from './page_wake';
 
 /**
  * The longest single wait. A sleeping machine may stop the timer's clock while the wall
@@ -32,6 +32,20 @@ const _pageTimer: BoundaryTimer = {
   },
 };
 
+/** The page's wake events as a listenable. */
+const _pageWake: Listenable = (() => {
+  const stops = new Map<() => void, () => void>();
+  return {
+    addListener(listener) {
+      if (!stops.has(listener)) stops.set(listener, onPageWake(listener));
+    },
+    removeListener(listener) {
+      stops.get(listener)?.();
+      stops.delete(listener);
+    },
+  };
+})();
+
 /**
  * The user's current day, announced when it changes: at the day's start hour, and when the
  * page wakes (shown again, focused, back from the cache) after the day has turned. While
@@ -49,7 +63,7 @@ export class DayBoundary extends ChangeNotifier {
   constructor(
     private readonly _clock: Clock = systemClock,
     dayStartHour = 0,
-    private readonly _wake: Listenable = pageWakeEvents(),
+    private readonly _wake: Listenable = _pageWake,
     private readonly _timers: BoundaryTimer = _pageTimer,
   ) {
     super();

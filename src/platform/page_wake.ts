@@ -1,33 +1,21 @@
-import type { Listenable } from './change_notifier';
-
-const _none: Listenable = { addListener() {}, removeListener() {} };
-
 /**
- * Fires when the page may have slept: it is shown again, gains focus, or comes back from
- * the back-forward cache. Timers may have stood still meanwhile, so whatever depends on
- * the wall clock reads it again. Outside a browser nothing ever fires.
+ * Calls `listener` whenever the page comes back to the user: shown again after being
+ * hidden, restored from the back-forward cache, or focused. Timers of a hidden page are
+ * held back and a suspended device runs none at all, so work due at a wall-clock moment
+ * looks again here. Returns the function that stops listening; nothing happens outside a
+ * browser.
  */
-export function pageWakeEvents(): Listenable {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return _none;
-  const wrapped = new Map<() => void, () => void>();
-  return {
-    addListener(listener) {
-      if (wrapped.has(listener)) return;
-      const onVisibility = (): void => {
-        if (document.visibilityState === 'visible') listener();
-      };
-      document.addEventListener('visibilitychange', onVisibility);
-      window.addEventListener('pageshow', listener);
-      window.addEventListener('focus', listener);
-      wrapped.set(listener, () => {
-        document.removeEventListener('visibilitychange', onVisibility);
-        window.removeEventListener('pageshow', listener);
-        window.removeEventListener('focus', listener);
-      });
-    },
-    removeListener(listener) {
-      wrapped.get(listener)?.();
-      wrapped.delete(listener);
-    },
+export function onPageWake(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
+  const onVisibility = (): void => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pageshow', listener);
+  window.addEventListener('focus', listener);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pageshow', listener);
+    window.removeEventListener('focus', listener);
   };
 }
