@@ -16,7 +16,9 @@ const _wakeDriftMicroseconds = 60 * 1_000_000;
 
 /** The timer the notifier waits with; the page's own by default. */
 export interface BoundaryTimer {
+  /** Calls `callback` once after `milliseconds`; answers a handle for `clear`. */
   set(callback: () => void, milliseconds: number): unknown;
+  /** Cancels a wait that `set` answered; a handle that has fired is ignored. */
   clear(handle: unknown): void;
 }
 

@@ -117,6 +117,8 @@ describe('DataService and the start of the day', () => {
     }
     expect(t.service.today.key).toBe('2025-03-29');
     expect(lastSnapshot()).toMatchObject({ isCheckedInToday: false, streakDays: 0 });
+    // Midnight, the default, is not named: the snapshot keeps the host's known keys.
+    expect(lastSnapshot()).not.toHaveProperty('dayStartHour');
     expect(lastSnapshot()?.['updatedAt']).toBe('2025-03-29T00:00:00.000');
     expect(t.service.userData.dailyQuoteHistory.has('2025-03-29')).toBe(true);
   });
