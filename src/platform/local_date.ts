@@ -142,9 +142,8 @@ export class LocalDate {
    * the first moment after the gap, the instant the wall clock passes the hour.
    */
   startMicroseconds(dayStartHour = 0): number {
-    const [year, month, day] = _civilFromDays(this.epochDay);
     const d = new Date(0);
-    d.setFullYear(year, month - 1, day);
+    d.setFullYear(this.year, this.month - 1, this.day);
     // A local time in a gap is read with the offset before it, which lands just after it.
     d.setHours(dayStartHour, 0, 0, 0);
     return d.getTime() * _microsPerMilli;

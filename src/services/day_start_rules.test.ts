@@ -102,6 +102,8 @@ describe('the user day', () => {
     [homeZone, '2025-10-26', 3, '2025-10-26T02:00:00Z'],
     ['America/New_York', '2025-03-09', 2, '2025-03-09T07:00:00Z'],
     ['America/New_York', '2025-11-02', 1, '2025-11-02T05:00:00Z'],
+    // Santiago skips midnight itself: the day begins at 01:00.
+    ['America/Santiago', '2025-09-07', 0, '2025-09-07T04:00:00Z'],
   ])('%s: %s begins at %i:00 on the wall clock, at %s', (zone, day, hour, instant) => {
     process.env.TZ = zone;
     const start = LocalDate.parseKey(day).startMicroseconds(hour);
