@@ -1,6 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { useNavigator } from '../../platform/navigator';
+import { useDayKey } from '../../platform/use_day_key';
 import { useListenable } from '../../platform/use_listenable';
 import { DataService } from '../../services/data_service';
 import { ThemeController } from '../../services/theme_controller';
@@ -31,6 +32,8 @@ export function ProfileView(): ReactNode {
   const data = DataService.shared;
   const theme = ThemeController.shared;
   useListenable(data, theme);
+  // Today's check-in mark turns with the user's day.
+  useDayKey(data.dayBoundary);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
