@@ -254,7 +254,12 @@ export function DailyQuoteHistoryView(): ReactNode {
                   onDismissed={() => void deleteRequest(entry.record.id)}
                 >
                   <HistoryCard
-                    label={formatRequestTime(entry.record.requestedAt, now, l10n)}
+                    label={formatRequestTime(
+                      entry.record.requestedAt,
+                      now,
+                      l10n,
+                      data.userData.dayStartHour,
+                    )}
                     content={l10n.text(oneLine(entry.quote.content))}
                     onTap={() => openQuote(entry.quote)}
                   />
@@ -298,6 +303,9 @@ function _HistoryList(props: {
           gap: 12,
           padding: '0 24px 32px',
           minHeight: '100%',
+          // What a scroller holds starts afresh with its touches: without this a sideways
+          // finger would pan the page and cancel the swipe between the lists.
+          touchAction: 'pan-y',
         }}
       >
         {props.children}

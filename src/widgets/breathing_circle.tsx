@@ -41,12 +41,14 @@ function _phaseColor(phase: BreathingPhase): string {
 /**
  * The breathing circle: a halo and an inner circle that grow while breathing in, stay
  * full while holding and shrink while breathing out, with the phase's word inside and the
- * round under it. The word and the countdown inside change together with the phase (only
- * the hint under the circle follows a little late). Screen readers hear one element with
- * the phase and the seconds left.
+ * round under it. Screen readers hear one element with the phase and the seconds left.
+ * The gentler, delayed words of a phase belong to the hint under the circle.
  */
 export function BreathingCircle(props: {
-  /** Sets the colour, the word and the countdown. */
+  /**
+   * Sets the colour and the words inside, which change together with `secondsRemaining`
+   * so the circle never names one phase and counts down another.
+   */
   readonly phase: BreathingPhase;
   /** 0.0 (empty) to 1.0 (full). */
   readonly scale: number;

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ZenColors, withOpacity } from '../design/colors';
+import { ZenColors } from '../design/colors';
 import { CaretLeftIcon, CaretRightIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
-import { systemClock, type Clock } from '../platform/clock';
 import { LocalDate, type LocalDateTimeSet } from '../platform/local_date';
 import { useAppLocalizations } from './app_localizations_scope';
 import { IconButton } from './icon_button';
@@ -18,22 +17,27 @@ import {
 } from './check_in_month';
 
 /**
- * A month of the calendar with every checked-in day marked by a dot and today by a ring.
- * It opens on the current month and steps to any month before or after, without limit.
+ * A month of the calendar: every day by its number, a checked-in day on a filled disc and
+ * `today` (the user's day) in a ring. It opens on the current month and steps to any month
+ * before or after, without limit; while it shows the current month it follows a new day
+ * into the next.
  */
 export function CheckInCalendar(props: {
   readonly checkInDates: LocalDateTimeSet;
-  readonly clock?: Clock;
+  readonly today: LocalDate;
 }): ReactNode {
   const l10n = useAppLocalizations();
   // Read once for the whole grid, so the days do not each follow the setting.
   const reduced = useReducedMotion();
-  const clock = props.clock ?? systemClock;
-  const [month, setMonth] = useState<CalendarMonth>(() => {
-    const today = LocalDate.today(clock);
-    return { year: today.year, month: today.month };
-  });
-  const today = LocalDate.today(clock);
+  const { today } = props;
+  const [month, setMonth] = useState<CalendarMonth>(() => _monthOf(today));
+  const [shownToday, setShownToday] = useState(today);
+  if (!shownToday.equals(today)) {
+    // The day turned while the calendar was open: stay with it if it was on today's month.
+    setShownToday(today);
+    const was = _monthOf(shownToday);
+    if (was.year === month.year && was.month === month.month) setMonth(_monthOf(today));
+  }
   const grid = monthGrid(month);
   const title = l10n.text(monthTitleKey(month));
 
@@ -93,17 +97,20 @@ export function CheckInCalendar(props: {
               if (n == null) return <span key={c} role="gridcell" style={{ height: 40 }} />;
               const day = LocalDate.of(month.year, month.month, n);
               const kind = dayCellKind(day, today, props.checkInDates.hasDay(day));
+              const isToday = day.equals(today);
+              const label = [
+                String(n),
+                ...(isToday ? [l10n.text('今天')] : []),
+                ...(kind === 'checkedIn' ? [l10n.written('已打卡', 'Checked in')] : []),
+              ].join(' · ');
               return (
                 <DayCell
                   key={c}
                   day={n}
                   kind={kind}
+                  isToday={isToday}
                   reduced={reduced}
-                  label={
-                    kind === 'checkedIn'
-                      ? `${n} · ${l10n.written('已打卡', 'Checked in')}`
-                      : String(n)
-                  }
+                  label={label}
                 />
               );
             })}
@@ -114,14 +121,20 @@ export function CheckInCalendar(props: {
   );
 }
 
+/**
+ * One day: its number always, so a busy month still reads as dates. A check-in fills a disc
+ * behind the number; today wears a ring, around the disc when it is checked in too.
+ */
 function DayCell(props: {
   readonly day: number;
   readonly kind: DayCellKind;
+  readonly isToday: boolean;
   readonly reduced: boolean;
   readonly label: string;
 }): ReactNode {
-  const { kind, reduced } = props;
+  const { kind, isToday, reduced } = props;
   const checked = kind === 'checkedIn';
+  const ease = `200ms ${ZenCurves.easeInOut}`;
   return (
     <span
       role="gridcell"
@@ -131,6 +144,8 @@ function DayCell(props: {
       style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <span
+        aria-hidden="true"
+        data-part="day-mark"
         style={{
           width: 32,
           height: 32,
@@ -138,27 +153,30 @@ function DayCell(props: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: checked ? withOpacity(ZenColors.zenAccent, 0.15) : 'transparent',
-          border: checked
-            ? `1.5px solid ${ZenColors.zenAccent}`
-            : kind === 'today'
-              ? `1px solid ${ZenColors.zenDivider}`
-              : '1px solid transparent',
+          background: checked ? ZenColors.zenAccent : 'transparent',
+          border: `1.5px solid ${kind === 'today' ? ZenColors.zenAccent : 'transparent'}`,
+          // A gap of the page's colour, then the ring: today stays apart from its neighbours.
+          boxShadow:
+            checked && isToday
+              ? `0 0 0 2px ${ZenColors.zenBackground}, 0 0 0 3.5px ${ZenColors.zenAccent}`
+              : 'none',
           transition: reduced
             ? 'none'
-            : `background-color 200ms ${ZenCurves.easeInOut}, border-color 200ms ${ZenCurves.easeInOut}`,
+            : `background-color ${ease}, border-color ${ease}, box-shadow ${ease}`,
         }}
       >
-        {/* Every day keeps its number, so a busy month still reads as dates; a check-in
-            is the ring and tint around it. */}
         <span
-          aria-hidden="true"
+          data-part="day-number"
           style={{
-            ...ZenTypography.body(14, checked ? { weight: 600 } : undefined),
+            ...ZenTypography.body(14, { weight: checked || isToday ? 600 : 400 }),
+            fontVariantNumeric: 'tabular-nums',
             // The days are read, not decoration: the full secondary colour keeps them at
             // 4.5:1 against the page, which half of it would not.
-            color:
-              checked || kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText,
+            color: checked
+              ? ZenColors.theme('onAccent')
+              : isToday
+                ? ZenColors.zenPrimaryText
+                : ZenColors.zenSecondaryText,
           }}
         >
           {props.day}
@@ -166,4 +184,8 @@ function DayCell(props: {
       </span>
     </span>
   );
+}
+
+function _monthOf(day: LocalDate): CalendarMonth {
+  return { year: day.year, month: day.month };
 }

@@ -200,9 +200,7 @@ export function BreathingModeSelectView(): ReactNode {
               : `grid-template-rows ${_panelMs}ms ${ZenCurves.easeOutCubic}`,
           }}
         >
-          {/* The fold clips only while it opens and closes; its box reaches the screen's
-              edges, so the scene chips and sound tiles scroll out there, not at the panel's
-              inset, and the raised tile keeps its corners and shadow. */}
+          {/* Clips the panel while it grows, out to the screen's edges, where its rows run. */}
           <div style={{ overflow: 'hidden', minHeight: 0, margin: '0 -20px', padding: '0 20px' }}>
             {panelMounted ? (
               <BreathingSettingsPanel
