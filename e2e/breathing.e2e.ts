@@ -375,7 +375,8 @@ test.describe('breathing coach mark on a small phone in English', () => {
 });
 
 test.describe('breathing settings panel on a small phone', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+  // The fold opens at once, so the rows are measured where they come to rest.
+  test.use({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
 
   test('breathing: the panel clips its rows only at the screen edges, and the raised sound tile keeps its corners and shadow', async ({
     page,
@@ -408,7 +409,10 @@ test.describe('breathing settings panel on a small phone', () => {
     expect(chips.right).toBeGreaterThanOrEqual(360);
 
     const tile = page.locator('[data-sound="rain"]');
-    await tile.scrollIntoViewIfNeeded();
+    // the panel is the screen's last content: at the end of the scroll it is all in view
+    await page.getByTestId('breathing-select-scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
     await page.clock.runFor(400);
     const clip = await clipOf('[data-sound="rain"]', false);
     const box = await tile.boundingBox();
