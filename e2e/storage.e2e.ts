@@ -126,7 +126,8 @@ test.describe('storage in the browser', () => {
     const stored = await readStoredUserData(page);
     expect(stored?.streakDays).toBe(5);
     expect(stored?.recommendationSeed).toBe(11);
-    expect(Object.keys(stored ?? {})).toHaveLength(26);
+    // The 26 first keys and the two added breathing fields.
+    expect(Object.keys(stored ?? {})).toHaveLength(28);
   });
 
   test('storage: the app starts from the seeded record and saves on top of it', async ({

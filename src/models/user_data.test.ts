@@ -41,6 +41,9 @@ const keys = [
   'challengeStartedAt',
   'challengeCompletedDates',
   'checkInDates',
+  // Added fields, after the first 26.
+  'breathingPatterns',
+  'breathingCuesEnabled',
 ];
 
 function read(text: string, clock = new ManualClock(0)): UserData {
@@ -107,6 +110,27 @@ const full = new UserData({
   challengeStartedAt: LocalDateTime.of(2025, 10, 25, 23, 59, 59, 999, 999),
   challengeCompletedDates: days('2025-10-26', '2025-10-27'),
   checkInDates: days('2025-03-30', '2025-03-29'),
+  breathingPatterns: [
+    {
+      id: 'p1',
+      name: '共振 🌙',
+      inhaleSeconds: 5.5,
+      holdSeconds: 0,
+      exhaleSeconds: 5.5,
+      holdAfterExhaleSeconds: 0.5,
+      length: { unit: 'minutes', count: 10 },
+    },
+    {
+      id: 'p2',
+      name: 'Box',
+      inhaleSeconds: 4,
+      holdSeconds: 4,
+      exhaleSeconds: 4,
+      holdAfterExhaleSeconds: 4,
+      length: { unit: 'rounds', count: 99 },
+    },
+  ],
+  breathingCuesEnabled: true,
 });
 
 describe('UserData', () => {
@@ -140,6 +164,8 @@ describe('UserData', () => {
         challengeStartedAt: null,
         challengeCompletedDates: [],
         checkInDates: [],
+        breathingPatterns: [],
+        breathingCuesEnabled: false,
       });
     }
   });
@@ -200,7 +226,7 @@ describe('UserData', () => {
         [['现实应用', '', '']],
       ],
       ['{"savedQuoteIds":["a","b","a"]}', (d) => [...d.savedQuoteIds], ['a', 'b']],
-      ['{"unknownKey":{"x":1}}', (d) => Object.keys(d.toJson()).length, 26],
+      ['{"unknownKey":{"x":1}}', (d) => Object.keys(d.toJson()).length, keys.length],
     ];
     for (const [text, pick, expected] of cases) expect(pick(read(text)), text).toEqual(expected);
   });
@@ -224,8 +250,46 @@ describe('UserData', () => {
       '{"wisdomRequestHistory":[{"id":"1","quoteId":"q"}]}',
       '{"wisdomRequestHistory":[{"id":1,"quoteId":"q","requestedAt":"2025-03-01"}]}',
       '{"aiReflectionHistory":[{"id":"1","quoteId":"q","createdAt":"2025-03-01","question":3}]}',
+      '{"breathingCuesEnabled":"on"}',
+      '{"breathingPatterns":{}}',
+      '{"breathingPatterns":[{"id":"p1","name":"x"}]}',
     ];
     for (const text of bad) expect(() => read(text), text).toThrow(UserDataFormatError);
+  });
+
+  it('UserData: a record from before the breathing patterns reads with none and cues off', () => {
+    const older = { ...full.toJson() };
+    delete older['breathingPatterns'];
+    delete older['breathingCuesEnabled'];
+    const back = read(JSON.stringify(older));
+    expect([back.breathingPatterns, back.breathingCuesEnabled]).toEqual([[], false]);
+    expect(back.copyWith({}).toJson()).toEqual({
+      ...older,
+      breathingPatterns: [],
+      breathingCuesEnabled: false,
+    });
+    expect(
+      read('{"breathingPatterns":null,"breathingCuesEnabled":null}').breathingPatterns,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a phase of 500 s', { exhaleSeconds: 500 }, 'exhaleSeconds'],
+    ['a name of 10,000 characters', { name: '名'.repeat(10_000) }, 'name: long'],
+  ])('UserData: a stored pattern with %s fails the read', (_name, change, reason) => {
+    const json = full.toJson();
+    const [first] = json['breathingPatterns'] as Record<string, unknown>[];
+    const text = JSON.stringify({ ...json, breathingPatterns: [{ ...first, ...change }] });
+    expect(() => read(text)).toThrow(reason);
+  });
+
+  it('UserData: 40 stored patterns fail the read', () => {
+    const json = full.toJson();
+    const [first] = json['breathingPatterns'] as Record<string, unknown>[];
+    const many = Array.from({ length: 40 }, (_, i) => ({ ...first, id: `p${i}` }));
+    expect(() => read(JSON.stringify({ ...json, breathingPatterns: many }))).toThrow(
+      /breathingPatterns: more than 12/,
+    );
   });
 
   it('UserData: streak figures around a gap and across a daylight-saving change', () => {

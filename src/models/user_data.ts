@@ -1,6 +1,11 @@
 import { systemClock, type Clock } from '../platform/clock';
 import { isJsonObject, JsonDouble } from '../platform/json_value';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+import {
+  readBreathingPatterns,
+  breathingPatternToJson,
+  type BreathingPattern,
+} from './breathing_pattern';
 
 /** Thrown by `fromJson` when a stored value has the wrong kind or a record lacks a key. */
 export class UserDataFormatError extends Error {
@@ -59,6 +64,15 @@ function _map<T>(key: string, value: unknown, read: (k: string, v: unknown) => T
   const map = new Map<string, T>();
   for (const [k, v] of Object.entries(value)) map.set(k, read(key, v));
   return map;
+}
+
+function _breathingPatterns(key: string, value: unknown): BreathingPattern[] {
+  const read = readBreathingPatterns(value);
+  if ('problem' in read)
+    throw new UserDataFormatError(
+      `${key}${read.problem.startsWith('[') ? '' : ': '}${read.problem}`,
+    );
+  return read.patterns;
 }
 
 function _records<T>(value: unknown, read: (json: Readonly<Record<string, unknown>>) => T): T[] {
@@ -209,8 +223,25 @@ export class AiReflectionRecord {
   }
 }
 
+/**
+ * Fields added to the record after its first format, written after the first 26 keys. Each
+ * is optional in JSON: a record or export written before it existed reads with the default
+ * given here, and a record written now carries it, so an export imports back whole. A
+ * present value of the wrong kind or beyond its bounds fails the read like any other.
+ * New fields join this group, each with its default.
+ */
+export interface UserDataAddedFields {
+  /**
+   * The user's own breathing patterns in the order the breathing screen lists them.
+   * Default: none. At most 12, each valid as `breathingPatternProblem` tells.
+   */
+  readonly breathingPatterns: readonly BreathingPattern[];
+  /** A soft tone at each phase change of a breathing practice. Default: off. */
+  readonly breathingCuesEnabled: boolean;
+}
+
 /** Every field of the user record, in the order of its JSON object. */
-export interface UserDataFields {
+export interface UserDataFields extends UserDataAddedFields {
   readonly savedQuoteIds: ReadonlySet<string>;
   readonly streakDays: number;
   readonly totalMeditationSeconds: number;
@@ -288,6 +319,9 @@ export class UserData implements UserDataFields {
   readonly challengeStartedAt: LocalDateTime | null;
   readonly challengeCompletedDates: LocalDateTimeSet;
   readonly checkInDates: LocalDateTimeSet;
+  // Added fields (`UserDataAddedFields`).
+  readonly breathingPatterns: readonly BreathingPattern[];
+  readonly breathingCuesEnabled: boolean;
 
   /**
    * A record with the given fields and the fresh-record defaults for the rest; without a
@@ -320,6 +354,9 @@ export class UserData implements UserDataFields {
     this.challengeStartedAt = init.challengeStartedAt ?? null;
     this.challengeCompletedDates = init.challengeCompletedDates ?? LocalDateTimeSet.empty;
     this.checkInDates = init.checkInDates ?? LocalDateTimeSet.empty;
+    // Added fields (`UserDataAddedFields`).
+    this.breathingPatterns = init.breathingPatterns ?? [];
+    this.breathingCuesEnabled = init.breathingCuesEnabled ?? false;
   }
 
   /**
@@ -369,12 +406,18 @@ export class UserData implements UserDataFields {
         challengeStartedAt: read('challengeStartedAt', _dateTime),
         challengeCompletedDates: read('challengeCompletedDates', days),
         checkInDates: read('checkInDates', days),
+        // Added fields (`UserDataAddedFields`).
+        breathingPatterns: read('breathingPatterns', _breathingPatterns),
+        breathingCuesEnabled: read('breathingCuesEnabled', _bool),
       },
       clock,
     );
   }
 
-  /** The 26 keys in their order, none left out; absent values are null. */
+  /**
+   * The 26 keys in their order, then the added fields (`UserDataAddedFields`), none left
+   * out; absent values are null.
+   */
   toJson(): JsonObject {
     return {
       savedQuoteIds: [...this.savedQuoteIds],
@@ -403,6 +446,9 @@ export class UserData implements UserDataFields {
       challengeStartedAt: this.challengeStartedAt?.toIso8601String() ?? null,
       challengeCompletedDates: [...this.challengeCompletedDates].map(_dayText),
       checkInDates: [...this.checkInDates].map(_dayText),
+      // Added fields (`UserDataAddedFields`).
+      breathingPatterns: this.breathingPatterns.map(breathingPatternToJson),
+      breathingCuesEnabled: this.breathingCuesEnabled,
     };
   }
 
@@ -435,6 +481,9 @@ export class UserData implements UserDataFields {
       challengeStartedAt: changes.challengeStartedAt ?? this.challengeStartedAt,
       challengeCompletedDates: changes.challengeCompletedDates ?? this.challengeCompletedDates,
       checkInDates: changes.checkInDates ?? this.checkInDates,
+      // Added fields (`UserDataAddedFields`).
+      breathingPatterns: changes.breathingPatterns ?? this.breathingPatterns,
+      breathingCuesEnabled: changes.breathingCuesEnabled ?? this.breathingCuesEnabled,
     });
   }
 

@@ -4,6 +4,13 @@ import { systemClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
 import { isJsonObject } from '../platform/json_value';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+import {
+  breathingPatternListProblem,
+  withPattern,
+  withPatternAt,
+  withoutPattern,
+  type BreathingPattern,
+} from '../models/breathing_pattern';
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
@@ -406,6 +413,48 @@ export class DataService extends ChangeNotifier {
         preferredBreathingScene: scene,
       }),
     );
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The user's own breathing patterns and the eyes-closed cues
+
+  /**
+   * Keeps `pattern`: in place of the one with its id, or added at the end. Answers false
+   * and changes nothing when the list would break the record's rules (a bad pattern, a
+   * thirteenth one).
+   */
+  async saveBreathingPattern(pattern: BreathingPattern): Promise<boolean> {
+    const patterns = withPattern(this._userData.breathingPatterns, pattern);
+    if (breathingPatternListProblem(patterns) != null) return false;
+    await this._saveUserDataAfter(this._userData.copyWith({ breathingPatterns: patterns }));
+    return true;
+  }
+
+  /** Removes the pattern of `id`; answers it and where it stood (for an undo), or null. */
+  async deleteBreathingPattern(
+    id: string,
+  ): Promise<{ readonly pattern: BreathingPattern; readonly index: number } | null> {
+    const patterns = this._userData.breathingPatterns;
+    const index = patterns.findIndex((item) => item.id === id);
+    const pattern = patterns[index];
+    if (pattern == null) return null;
+    await this._saveUserDataAfter(
+      this._userData.copyWith({ breathingPatterns: withoutPattern(patterns, id) }),
+    );
+    return { pattern, index };
+  }
+
+  /** Puts a deleted pattern back at `index`; false when the list is full by now. */
+  async restoreBreathingPattern(pattern: BreathingPattern, index: number): Promise<boolean> {
+    const patterns = withPatternAt(this._userData.breathingPatterns, pattern, index);
+    if (breathingPatternListProblem(patterns) != null) return false;
+    await this._saveUserDataAfter(this._userData.copyWith({ breathingPatterns: patterns }));
+    return true;
+  }
+
+  /** Turns the tones at the breathing phase changes on or off. */
+  async setBreathingCuesEnabled(enabled: boolean): Promise<void> {
+    await this._saveUserDataAfter(this._userData.copyWith({ breathingCuesEnabled: enabled }));
   }
 
   /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */
