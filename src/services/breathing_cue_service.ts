@@ -59,7 +59,11 @@ export class BreathingCueService implements BreathingCuePort {
 
   schedule(cue: BreathingCue, delaySeconds: number): void {
     try {
-      const stamp = this._player.schedule(breathingCueAssets[cue], delaySeconds, breathingCueVolume);
+      const stamp = this._player.schedule(
+        breathingCueAssets[cue],
+        delaySeconds,
+        breathingCueVolume,
+      );
       if (stamp == null) return;
       this._stamps.push(stamp);
       if (this._stamps.length > 64) this._stamps.shift();

@@ -77,6 +77,20 @@ export function breathingPatternSummary(l10n: _Text, pattern: BreathingPattern):
   return parts.filter((part) => part != null).join(' · ');
 }
 
+/** The editor's names of the four phases, looked up. */
+export function breathingPhaseLabels(
+  l10n: _Text,
+): Readonly<
+  Record<'inhaleSeconds' | 'holdSeconds' | 'exhaleSeconds' | 'holdAfterExhaleSeconds', string>
+> {
+  return {
+    inhaleSeconds: l10n.text('吸气'),
+    holdSeconds: l10n.text('屏息'),
+    exhaleSeconds: l10n.text('呼气'),
+    holdAfterExhaleSeconds: l10n.text('呼气后停息'),
+  };
+}
+
 /** "5 轮" or "10 分钟", looked up ("5 rounds", "10 min"). */
 export function breathingLengthLabel(l10n: _Text, length: BreathingPattern['length']): string {
   return l10n.text(length.unit === 'rounds' ? `${length.count} 轮` : `${length.count} 分钟`);
@@ -95,7 +109,7 @@ const _hints: Readonly<Record<BreathingPhase, readonly [string, string]>> = {
   [BreathingPhase.inhale]: ['吸气...', '让空气慢慢进入身体'],
   [BreathingPhase.hold]: ['屏息...', '停在这一刻，不必急着前往下一刻'],
   [BreathingPhase.exhale]: ['呼气...', '把紧绷和杂念轻轻放下'],
-  [BreathingPhase.holdAfterExhale]: ['停息...', '气息呼尽，静静停一会儿'],
+  [BreathingPhase.holdAfterExhale]: ['停息...', '气息呼完，静静停一会儿'],
   [BreathingPhase.idle]: ['准备开始', '跟随圆环的节奏即可'],
 };
 
