@@ -81,6 +81,8 @@ export function BreathingModeSelectView(): ReactNode {
   const scroll = useRef<number | null>(null);
 
   useEffect(() => {
+    // Decoded before the practice starts, so its first tone is not late.
+    if (DataService.shared.userData.breathingCuesEnabled) void BreathingCueService.shared.prepare();
     return () => {
       if (scroll.current != null) cancelAnimationFrame(scroll.current);
       stopAmbientSound(AudioService.shared);

@@ -93,7 +93,7 @@ export function PatternCard(props: {
       </button>
       <div style={{ alignSelf: 'center', paddingRight: 6 }}>
         <PopupMenuButton<PatternAction>
-          label={`${l10n.text('更多操作')}: ${pattern.name}`}
+          label={`${l10n.text('更多操作')}${l10n.isEnglish ? ': ' : '：'}${pattern.name}`}
           entries={entries}
           onSelected={props.onAction}
         />
