@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchApp } from './fixtures/app_session';
+import { launchApp, reloadApp } from './fixtures/app_session';
 import { readStoredUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-03T08:00:00');
@@ -250,4 +250,103 @@ test.describe('own breathing patterns', () => {
       .click();
     await expect(page.getByRole('menuitem')).toHaveText(['修改', '删除']);
   });
+
+  test('patterns: the cue switch is remembered and puts a tone on each phase change', async ({
+    page,
+  }) => {
+    await page.addInitScript(_installCueProbe);
+    await _openBreatheTab(page, {
+      breathingPatterns: [
+        stored({
+          id: 'pbox',
+          name: 'Box',
+          inhaleSeconds: 2,
+          holdSeconds: 1,
+          exhaleSeconds: 2,
+          holdAfterExhaleSeconds: 1,
+          length: 1,
+        }),
+      ],
+    });
+    const toggle = page.getByTestId('breathing-cue-switch').getByRole('switch');
+    await expect(toggle).not.toBeChecked();
+    await toggle.check();
+    await expect.poll(() => _stored(page, 'breathingCuesEnabled')).toBe(true);
+    // Turning the cues on lets the breathing-in tone be heard once.
+    await expect.poll(() => page.evaluate(() => window.__cues.length)).toBe(1);
+    await page.evaluate(() => window.__cues.splice(0));
+    await card(page, 'pbox').getByRole('button', { name: /^Box/ }).click();
+    await expect(practice(page)).toHaveAttribute('data-state', 'running');
+    await page.clock.runFor(7_000);
+    await expect(page.getByTestId('breathing-completion')).toBeVisible();
+    const cues = await page.evaluate(() => window.__cues);
+    // Each tone is asked for on the tick before its phase change (the first at once) and
+    // put one tick ahead on the audio clock, so it sounds as the circle changes.
+    const t0 = cues[0]?.at ?? 0;
+    expect(cues.map((cue) => [cue.at - t0, cue.kind])).toEqual([
+      [0, 'rising'],
+      [1000, 'tap'],
+      [2000, 'falling'],
+      [4000, 'tap'],
+    ]);
+    // The audio clock moves on while the page works, so "ahead" is read a few ms late.
+    expect(cues.map((cue) => Math.abs(cue.ahead - (cue.at === t0 ? 0 : 1)) < 0.02)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    // Remembered: a new visit finds the switch on (once the practice's save is written).
+    await expect.poll(() => _stored(page, 'totalMeditationSeconds')).toBe(6);
+    await reloadApp(page);
+    await page.getByTestId('zen-tab-bar').getByRole('tab', { name: '呼吸' }).click();
+    await page.getByTestId('breathing-settings-toggle').click();
+    await expect(toggle).toBeChecked();
+  });
 });
+
+interface _Cue {
+  /** Page time of the request on the test's clock, in ms. */
+  at: number;
+  /** How far ahead of the audio clock the tone was put, in seconds. */
+  ahead: number;
+  kind: 'rising' | 'falling' | 'tap';
+}
+
+declare global {
+  interface Window {
+    __cues: _Cue[];
+  }
+}
+
+// Watches every short buffer source the page starts: how far ahead on the audio clock it
+// was put and, from its first samples, which tone it is (the tap is short; the glides are
+// told apart by whether their pitch climbs).
+function _installCueProbe(): void {
+  const cues: _Cue[] = [];
+  window.__cues = cues;
+  const proto = AudioBufferSourceNode.prototype;
+  const start = proto.start;
+  const crossings = (data: Float32Array, from: number, length: number): number => {
+    let count = 0;
+    for (let i = from + 1; i < from + length; i++) {
+      if ((data[i - 1] ?? 0) < 0 !== (data[i] ?? 0) < 0) count++;
+    }
+    return count;
+  };
+  proto.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+    const buffer = this.buffer;
+    if (buffer != null && !this.loop && buffer.duration < 1) {
+      const data = buffer.getChannelData(0);
+      const rate = buffer.sampleRate;
+      const early = crossings(data, Math.floor(0.02 * rate), Math.floor(0.1 * rate));
+      const late = crossings(data, Math.floor(0.42 * rate), Math.floor(0.1 * rate));
+      cues.push({
+        at: Date.now(),
+        ahead: (args[0] ?? 0) - this.context.currentTime,
+        kind: buffer.duration < 0.3 ? 'tap' : late > early ? 'rising' : 'falling',
+      });
+    }
+    return start.apply(this, args);
+  };
+}

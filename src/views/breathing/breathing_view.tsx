@@ -73,6 +73,8 @@ export function BreathingModeSelectView(): ReactNode {
   // Kept by key, so an edited pattern stays chosen and a deleted one falls back.
   const [selectedKey, setSelectedKey] = useState(() => choiceKey(initial.mode));
   const selectedMode = choiceByKey(selectedKey, patterns);
+  // Shown at once; the record follows when its save is done.
+  const [cuesEnabled, setCuesEnabled] = useState(() => data.userData.breathingCuesEnabled);
   const [selectedScene, setSelectedScene] = useState(initial.scene);
   const [settingsExpanded, setSettingsExpanded] = useState(false);
   const [panelMounted, setPanelMounted] = useState(false);
@@ -145,6 +147,7 @@ export function BreathingModeSelectView(): ReactNode {
   };
 
   const setCues = (enabled: boolean): void => {
+    setCuesEnabled(enabled);
     void data.setBreathingCuesEnabled(enabled).catch(() => undefined);
     if (!enabled) return;
     // Turning them on plays the breathing-in tone once, so the user knows what to listen for.
@@ -271,7 +274,7 @@ export function BreathingModeSelectView(): ReactNode {
                 selectedMode={selectedMode}
                 selectedSound={selectedSound}
                 patterns={patterns}
-                cuesEnabled={data.userData.breathingCuesEnabled}
+                cuesEnabled={cuesEnabled}
                 reduced={reduced}
                 onScene={chooseScene}
                 onMode={chooseMode}
