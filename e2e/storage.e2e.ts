@@ -126,8 +126,8 @@ test.describe('storage in the browser', () => {
     const stored = await readStoredUserData(page);
     expect(stored?.streakDays).toBe(5);
     expect(stored?.recommendationSeed).toBe(11);
-    // The 26 first keys and the two added breathing fields.
-    expect(Object.keys(stored ?? {})).toHaveLength(28);
+    // The 26 first keys, the two ambient settings and the two breathing fields.
+    expect(Object.keys(stored ?? {})).toHaveLength(30);
   });
 
   test('storage: the app starts from the seeded record and saves on top of it', async ({

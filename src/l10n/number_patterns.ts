@@ -28,6 +28,7 @@ const _numberPatterns: readonly _NumberPattern[] = [
   { pattern: /^(\d+) 分钟$/, english: (g) => `${g(1)} min` },
   { pattern: /^每轮 (.+)$/, english: (g) => `Each round ${g(1)}` },
   { pattern: /^全程 (.+)$/, english: (g) => `In all ${g(1)}` },
+  { pattern: /^剩余 (\d+) 分 (\d+) 秒$/, english: (g) => `${g(1)} min ${g(2)} s left` },
   { pattern: /^(\d+) 条$/, english: (g) => `${g(1)} entries` },
   { pattern: /^共 (\d+) 条智慧$/, english: (g) => `${g(1)} wisdom entries` },
   { pattern: /^已打卡 (\d+) 天$/, english: (g) => `${g(1)} practice days` },

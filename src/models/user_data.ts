@@ -82,6 +82,12 @@ function _records<T>(value: unknown, read: (json: Readonly<Record<string, unknow
   return records;
 }
 
+function _number(key: string, value: unknown): number {
+  const number = value instanceof JsonDouble ? value.value : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) _fail(key, 'a number', value);
+  return number;
+}
+
 function _plainObject(entries: Iterable<readonly [string, unknown]>): JsonObject {
   const object = Object.create(null) as JsonObject;
   for (const [k, v] of entries) object[k] = v;
@@ -223,12 +229,50 @@ export class AiReflectionRecord {
   }
 }
 
+// ---------------------------------------------------------------------------------------
+// Ambient sound settings. Optional keys: a record written before they existed reads with
+// the defaults below, and `toJson` always writes them.
+//
+//   ambientMix                list of { "sound": text, "volume": number 0–1 }, default []
+//                             (the sounds last mixed on the ambient screen, in order)
+//   ambientSleepTimerMinutes  integer, default 0 (off); the sleep timer's last duration
+
+/** One remembered sound of the ambient mix: its member name ("rain") and its own level. */
+export interface AmbientMixEntry {
+  readonly sound: string;
+  readonly volume: number;
+}
+
+/** The defaults of the ambient settings. */
+export const ambientSettingDefaults = {
+  ambientMix: [] as readonly AmbientMixEntry[],
+  ambientSleepTimerMinutes: 0,
+} as const;
+
+function _ambientMix(key: string, value: unknown): AmbientMixEntry[] {
+  if (!Array.isArray(value)) _fail(key, 'an array of sounds', value);
+  return value.map((item: unknown): AmbientMixEntry => {
+    if (!isJsonObject(item)) _fail(key, 'an object', item);
+    const volume = _number(`${key}.volume`, _required(item, key, 'volume'));
+    return {
+      sound: _text(`${key}.sound`, _required(item, key, 'sound')),
+      // A level outside 0–1 is brought inside rather than refusing the whole record.
+      volume: Math.min(1, Math.max(0, volume)),
+    };
+  });
+}
+
+function _sleepTimerMinutes(key: string, value: unknown): number {
+  const minutes = _int(key, value);
+  if (minutes < 0) _fail(key, 'a duration of 0 or more minutes', value);
+  return minutes;
+}
+
 /**
- * Fields added to the record after its first format, written after the first 26 keys. Each
+ * The breathing fields added to the record after its first format, written last. Each
  * is optional in JSON: a record or export written before it existed reads with the default
  * given here, and a record written now carries it, so an export imports back whole. A
  * present value of the wrong kind or beyond its bounds fails the read like any other.
- * New fields join this group, each with its default.
  */
 export interface UserDataAddedFields {
   /**
@@ -273,6 +317,10 @@ export interface UserDataFields extends UserDataAddedFields {
   readonly challengeCompletedDates: LocalDateTimeSet;
   /** Calendar days, held as local midnight. */
   readonly checkInDates: LocalDateTimeSet;
+  /** The sounds last mixed on the ambient screen; see the ambient settings above. */
+  readonly ambientMix: readonly AmbientMixEntry[];
+  /** The sleep timer's last duration in minutes, 0 for off. */
+  readonly ambientSleepTimerMinutes: number;
 }
 
 /**
@@ -319,6 +367,8 @@ export class UserData implements UserDataFields {
   readonly challengeStartedAt: LocalDateTime | null;
   readonly challengeCompletedDates: LocalDateTimeSet;
   readonly checkInDates: LocalDateTimeSet;
+  readonly ambientMix: readonly AmbientMixEntry[];
+  readonly ambientSleepTimerMinutes: number;
   // Added fields (`UserDataAddedFields`).
   readonly breathingPatterns: readonly BreathingPattern[];
   readonly breathingCuesEnabled: boolean;
@@ -354,6 +404,9 @@ export class UserData implements UserDataFields {
     this.challengeStartedAt = init.challengeStartedAt ?? null;
     this.challengeCompletedDates = init.challengeCompletedDates ?? LocalDateTimeSet.empty;
     this.checkInDates = init.checkInDates ?? LocalDateTimeSet.empty;
+    this.ambientMix = init.ambientMix ?? ambientSettingDefaults.ambientMix;
+    this.ambientSleepTimerMinutes =
+      init.ambientSleepTimerMinutes ?? ambientSettingDefaults.ambientSleepTimerMinutes;
     // Added fields (`UserDataAddedFields`).
     this.breathingPatterns = init.breathingPatterns ?? [];
     this.breathingCuesEnabled = init.breathingCuesEnabled ?? false;
@@ -406,6 +459,8 @@ export class UserData implements UserDataFields {
         challengeStartedAt: read('challengeStartedAt', _dateTime),
         challengeCompletedDates: read('challengeCompletedDates', days),
         checkInDates: read('checkInDates', days),
+        ambientMix: read('ambientMix', _ambientMix),
+        ambientSleepTimerMinutes: read('ambientSleepTimerMinutes', _sleepTimerMinutes),
         // Added fields (`UserDataAddedFields`).
         breathingPatterns: read('breathingPatterns', _breathingPatterns),
         breathingCuesEnabled: read('breathingCuesEnabled', _bool),
@@ -414,10 +469,7 @@ export class UserData implements UserDataFields {
     );
   }
 
-  /**
-   * The 26 keys in their order, then the added fields (`UserDataAddedFields`), none left
-   * out; absent values are null.
-   */
+  /** Every key in its order, none left out; absent values are null. */
   toJson(): JsonObject {
     return {
       savedQuoteIds: [...this.savedQuoteIds],
@@ -446,6 +498,8 @@ export class UserData implements UserDataFields {
       challengeStartedAt: this.challengeStartedAt?.toIso8601String() ?? null,
       challengeCompletedDates: [...this.challengeCompletedDates].map(_dayText),
       checkInDates: [...this.checkInDates].map(_dayText),
+      ambientMix: this.ambientMix.map((entry) => ({ sound: entry.sound, volume: entry.volume })),
+      ambientSleepTimerMinutes: this.ambientSleepTimerMinutes,
       // Added fields (`UserDataAddedFields`).
       breathingPatterns: this.breathingPatterns.map(breathingPatternToJson),
       breathingCuesEnabled: this.breathingCuesEnabled,
@@ -481,6 +535,8 @@ export class UserData implements UserDataFields {
       challengeStartedAt: changes.challengeStartedAt ?? this.challengeStartedAt,
       challengeCompletedDates: changes.challengeCompletedDates ?? this.challengeCompletedDates,
       checkInDates: changes.checkInDates ?? this.checkInDates,
+      ambientMix: changes.ambientMix ?? this.ambientMix,
+      ambientSleepTimerMinutes: changes.ambientSleepTimerMinutes ?? this.ambientSleepTimerMinutes,
       // Added fields (`UserDataAddedFields`).
       breathingPatterns: changes.breathingPatterns ?? this.breathingPatterns,
       breathingCuesEnabled: changes.breathingCuesEnabled ?? this.breathingCuesEnabled,

@@ -11,7 +11,12 @@ import {
   withoutPattern,
   type BreathingPattern,
 } from '../models/breathing_pattern';
-import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
+import {
+  AiReflectionRecord,
+  UserData,
+  WisdomRequestRecord,
+  type AmbientMixEntry,
+} from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
 import {
@@ -413,6 +418,18 @@ export class DataService extends ChangeNotifier {
         preferredBreathingScene: scene,
       }),
     );
+  }
+
+  /**
+   * Keeps the ambient screen's settings: the mix last played and the sleep timer's last
+   * duration. Silent: the screen shows the audio service's state, not the record's.
+   */
+  async saveAmbientSettings(changes: {
+    readonly ambientMix?: readonly AmbientMixEntry[];
+    readonly ambientSleepTimerMinutes?: number;
+  }): Promise<void> {
+    this._userData = this._userData.copyWith(changes);
+    await this._save();
   }
 
   // ---------------------------------------------------------------------------------------

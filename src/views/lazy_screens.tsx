@@ -50,7 +50,7 @@ const _home = _lazyScreen(
   (m) => m.HomeView,
 );
 const _library = _lazyScreen(
-  () => import('./library_view'),
+  () => import('./library/library_view'),
   (m) => m.LibraryView,
 );
 const _breathing = _lazyScreen(
