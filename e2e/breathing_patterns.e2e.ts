@@ -283,19 +283,15 @@ test.describe('own breathing patterns', () => {
     // Each tone is asked for on the tick before its phase change (the first at once) and
     // put one tick ahead on the audio clock, so it sounds as the circle changes.
     const t0 = cues[0]?.at ?? 0;
+    // Each tone is put on the audio clock by the tick that shows its change, the first at
+    // the start, at once: the tone, the circle and the tap come together.
     expect(cues.map((cue) => [cue.at - t0, cue.kind])).toEqual([
       [0, 'rising'],
-      [1000, 'tap'],
-      [2000, 'falling'],
-      [4000, 'tap'],
+      [2000, 'tap'],
+      [3000, 'falling'],
+      [5000, 'tap'],
     ]);
-    // The audio clock moves on while the page works, so "ahead" is read a few ms late.
-    expect(cues.map((cue) => Math.abs(cue.ahead - (cue.at === t0 ? 0 : 1)) < 0.02)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(cues.every((cue) => Math.abs(cue.ahead) < 0.02)).toBe(true);
     // Remembered: a new visit finds the switch on (once the practice's save is written).
     await expect.poll(() => _stored(page, 'totalMeditationSeconds')).toBe(6);
     await reloadApp(page);
@@ -308,7 +304,7 @@ test.describe('own breathing patterns', () => {
 interface _Cue {
   /** Page time of the request on the test's clock, in ms. */
   at: number;
-  /** How far ahead of the audio clock the tone was put, in seconds. */
+  /** How far from the audio clock's present the tone was put, in seconds. */
   ahead: number;
   kind: 'rising' | 'falling' | 'tap';
 }

@@ -15,6 +15,8 @@ export interface CuePlayer {
   schedule(assetPath: string, delaySeconds: number, volume: number): CueStamp | null;
   /** Takes back every sound that has not started yet; one already sounding rings out. */
   cancelPending(): void;
+  /** The audio clock now, in seconds; null while there is no audio output. */
+  currentTime(): number | null;
 }
 
 /** Where a cue was put on the audio clock. */

@@ -67,6 +67,14 @@ export class WebCuePlayer implements CuePlayer {
     return stamp;
   }
 
+  currentTime(): number | null {
+    try {
+      return sharedAudioContext()?.currentTime ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   cancelPending(): void {
     for (const pending of [...this._pending]) {
       const { context } = pending.source;

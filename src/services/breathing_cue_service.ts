@@ -5,10 +5,19 @@ import { WebCuePlayer } from '../platform/web_cue_player';
 /** The three tones of a practice: rising for breathing in, falling for out, a tap to hold. */
 export type BreathingCue = 'inhale' | 'exhale' | 'hold';
 
-/** The tones as a practice uses them. */
+/**
+ * The tones as a practice uses them. A practice tells where it stands on its own time line
+ * (seconds of practice, pauses left out) and asks for each tone at a moment of that line,
+ * so a tick that comes a little late moves neither the tone it marks nor the next.
+ */
 export interface BreathingCuePort {
-  /** Sounds `cue` `delaySeconds` from now on the audio clock; never throws. */
-  schedule(cue: BreathingCue, delaySeconds: number): void;
+  /**
+   * The practice stands at `elapsedSeconds` now: at the start and every resume
+   * (`restart`), and on every tick.
+   */
+  mark(elapsedSeconds: number, restart: boolean): void;
+  /** Sounds `cue` when the practice reaches `atSeconds`; never throws. */
+  schedule(cue: BreathingCue, atSeconds: number): void;
   /** Takes back the tones not yet sounded. */
   cancel(): void;
 }
@@ -26,14 +35,24 @@ export const breathingCueAssets: Readonly<Record<BreathingCue, string>> = {
  */
 export const breathingCueVolume = 0.14;
 
+// Each tick moves the practice's place on the audio clock a tenth of the way to where the
+// tick saw it: one late tick hardly moves it, a slow drift between the page's timers and
+// the audio clock is followed. A tick this far off (a page whose timers were held back, a
+// test's fake clock) places the line anew.
+const _follow = 0.1;
+const _replaceSeconds = 0.25;
+
 /**
- * Owns the player of the breathing tones: loads them once, puts each on the audio clock
- * and remembers where the last ones went (for the timing measurement).
+ * Owns the player of the breathing tones: loads them once, keeps where the practice's
+ * time line lies on the audio clock, puts each tone there and remembers where the last
+ * ones went (for the timing measurement).
  */
 export class BreathingCueService implements BreathingCuePort {
   private static _shared: BreathingCueService | undefined;
   private _loading: Promise<void> | null = null;
   private readonly _stamps: CueStamp[] = [];
+  /** The audio-clock time of the practice's second 0; null before the first mark. */
+  private _origin: number | null = null;
 
   /** The single instance, created on first use with the Web Audio player. */
   static get shared(): BreathingCueService {
@@ -57,11 +76,34 @@ export class BreathingCueService implements BreathingCuePort {
     return this._loading;
   }
 
-  schedule(cue: BreathingCue, delaySeconds: number): void {
+  mark(elapsedSeconds: number, restart: boolean): void {
+    const now = this._now();
+    if (now == null) return;
+    const seen = now - elapsedSeconds;
+    if (restart || this._origin == null || Math.abs(seen - this._origin) > _replaceSeconds) {
+      this._origin = seen;
+    } else {
+      this._origin += (seen - this._origin) * _follow;
+    }
+  }
+
+  schedule(cue: BreathingCue, atSeconds: number): void {
+    const now = this._now();
+    if (now == null) return;
+    this._play(cue, (this._origin ?? now - atSeconds) + atSeconds - now);
+  }
+
+  /** Sounds `cue` at once, outside any practice: what the switch lets the user hear. */
+  preview(cue: BreathingCue): void {
+    const now = this._now();
+    if (now != null) this._play(cue, 0);
+  }
+
+  private _play(cue: BreathingCue, delaySeconds: number): void {
     try {
       const stamp = this._player.schedule(
         breathingCueAssets[cue],
-        delaySeconds,
+        Math.max(0, delaySeconds),
         breathingCueVolume,
       );
       if (stamp == null) return;
@@ -69,6 +111,14 @@ export class BreathingCueService implements BreathingCuePort {
       if (this._stamps.length > 64) this._stamps.shift();
     } catch (error) {
       debugLog(`[BreathingCues] ${cue} failed: ${error}`);
+    }
+  }
+
+  private _now(): number | null {
+    try {
+      return this._player.currentTime();
+    } catch {
+      return null;
     }
   }
 

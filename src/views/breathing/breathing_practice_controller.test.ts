@@ -43,12 +43,18 @@ class _Journal implements BreathingAudioPort, HapticsPort {
   }
 }
 
-/** Writes every tone put on the audio clock: the time of the call, the tone and its delay. */
+/**
+ * Writes every tone asked for (the time of the call, the tone, the practice moment it is
+ * for) and every restart of the practice's time line; the marks of plain ticks are left out.
+ */
 class _CueJournal implements BreathingCuePort {
   readonly lines: string[] = [];
   private readonly _start = Date.now();
-  schedule(cue: BreathingCue, delaySeconds: number): void {
-    this.lines.push(`${Date.now() - this._start}+${delaySeconds * 1000} ${cue}`);
+  mark(elapsedSeconds: number, restart: boolean): void {
+    if (restart) this.lines.push(`${Date.now() - this._start} restart@${elapsedSeconds * 1000}`);
+  }
+  schedule(cue: BreathingCue, atSeconds: number): void {
+    this.lines.push(`${Date.now() - this._start} ${cue}@${atSeconds * 1000}`);
   }
   cancel(): void {
     this.lines.push(`${Date.now() - this._start} cancel`);
@@ -272,7 +278,7 @@ describe('breathing practice', () => {
     controller.dispose();
   });
 
-  it('breathing practice: the tone of each phase change is put on the audio clock one tick ahead', () => {
+  it('breathing practice: each phase change asks for its tone on the tick that shows it', () => {
     vi.useFakeTimers();
     const cues = new _CueJournal();
     const controller = practice(
@@ -288,22 +294,23 @@ describe('breathing practice', () => {
     );
     controller.start();
     vi.advanceTimersByTime(10_000);
-    // The first inhale sounds at once; every later change is asked for at the tick before
-    // it, 500 ms ahead. The end of the last round rings the bell, not a tone.
+    // Each change asks for its tone on its own tick, the first inhale at the start. The end
+    // of the last round rings the bell, not a tone.
     expect(cues.lines).toEqual([
-      '0+0 inhale',
-      '1500+500 hold',
-      '2500+500 exhale',
-      '4000+500 hold',
-      '4500+500 inhale',
-      '6500+500 hold',
-      '7500+500 exhale',
-      '9000+500 hold',
+      '0 restart@0',
+      '0 inhale@0',
+      '2000 hold@2000',
+      '3000 exhale@3000',
+      '4500 hold@4500',
+      '5000 inhale@5000',
+      '7000 hold@7000',
+      '8000 exhale@8000',
+      '9500 hold@9500',
     ]);
     expect(controller.isCompleted).toBe(true);
   });
 
-  it('breathing practice: pausing takes a pending tone back and resuming puts it on again', () => {
+  it('breathing practice: pausing takes a pending tone back; resuming starts the line again', () => {
     vi.useFakeTimers();
     const cues = new _CueJournal();
     const controller = practice(BreathingMode.fourSevenEight, AmbientSound.silence, cues);
@@ -314,7 +321,14 @@ describe('breathing practice', () => {
     controller.togglePause();
     vi.advanceTimersByTime(1000);
     expect(controller.phase).toBe('hold');
-    expect(cues.lines).toEqual(['0+0 inhale', '3000+1000 hold', '3200 cancel', '8200+1000 hold']);
+    // The practice's time line starts again at second 3 when it resumes.
+    expect(cues.lines).toEqual([
+      '0 restart@0',
+      '0 inhale@0',
+      '3200 cancel',
+      '8200 restart@3000',
+      '9200 hold@4000',
+    ]);
     controller.leave();
     expect(cues.lines.at(-1)).toBe('9200 cancel');
   });

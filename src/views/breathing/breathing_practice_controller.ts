@@ -81,9 +81,9 @@ export interface BreathingPracticePorts {
  * paced by a tick of a second (half a second when a phase has a half second): running,
  * paused or completed. Where the practice stands is read from the pure timeline at the
  * ticks counted so far. The words of a phase follow its circle 900 ms late, except at the
- * start of a round. With cues on, each phase change's tone is put on the audio clock one
- * tick ahead, so it sounds with the tick that shows the change. The screen owns one and
- * rebuilds on its notifications.
+ * start of a round. With cues on, the tick that changes the phase puts its tone on the
+ * audio clock before it shows the change, so tone, circle and tap come together. The screen
+ * owns one and rebuilds on its notifications.
  */
 export class BreathingPracticeController extends ChangeNotifier {
   /** Rounds of this practice. */
@@ -162,6 +162,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     this._moment = this._momentAt(0);
     this._labelPhase = BreathingPhase.inhale;
     this.notifyListeners();
+    this._ports.cues?.mark(0, true);
     this._cue(BreathingPhase.inhale, 0);
     this._runCycle();
   }
@@ -169,7 +170,7 @@ export class BreathingPracticeController extends ChangeNotifier {
   /**
    * Pauses or resumes, keeping the round, the second and the phase; the first tick after
    * resuming comes one full tick later. The ambient sound plays on; a tone not yet
-   * sounded is taken back and put on again for the tick after resuming.
+   * sounded is taken back.
    */
   togglePause(): void {
     if (this._isCompleted || this._disposed) return;
@@ -182,6 +183,7 @@ export class BreathingPracticeController extends ChangeNotifier {
       this._isRunning = true;
       this.notifyListeners();
       if (this._labelPhase !== this.phase) this._scheduleLabelPhase(this.phase);
+      this._ports.cues?.mark(this._elapsedSeconds(this._steps), true);
       this._runCycle();
     }
     void this._ports.haptics.lightImpact();
@@ -213,7 +215,6 @@ export class BreathingPracticeController extends ChangeNotifier {
     this._cancelCycle();
     const timer = setInterval(() => this._tick(timer), this.stepMs);
     this._cycleTimer = timer;
-    this._cueNextTick();
   }
 
   private _tick(timer: ReturnType<typeof setInterval>): void {
@@ -233,6 +234,10 @@ export class BreathingPracticeController extends ChangeNotifier {
     this._moment = moment;
     const newRound = moment.round !== beforeRound;
     const changed = moment.phase !== before && !newRound;
+    this._ports.cues?.mark(this._elapsedSeconds(this._steps), false);
+    if (newRound || moment.phase !== before) {
+      this._cue(moment.phase, this._elapsedSeconds(this._steps));
+    }
     if (newRound) {
       // A new round shows its words at once.
       this._cancelLabel();
@@ -243,22 +248,16 @@ export class BreathingPracticeController extends ChangeNotifier {
     if (moment.roundElapsedMs === this.stepMs || changed) {
       void this._ports.haptics.selectionClick();
     }
-    this._cueNextTick();
   }
 
-  /** Puts the tone of the next tick on the audio clock when that tick changes the phase. */
-  private _cueNextTick(): void {
-    if (this._ports.cues == null) return;
-    const next = this._momentAt(this._steps + 1);
-    if (next.done) return;
-    if (next.phase !== this.phase || next.round !== this.currentRound) {
-      this._cue(next.phase, this.stepMs / 1000);
-    }
-  }
-
-  private _cue(phase: BreathingPhase, delaySeconds: number): void {
+  private _cue(phase: BreathingPhase, atSeconds: number): void {
     const cue = breathingCueFor(phase);
-    if (cue != null) this._ports.cues?.schedule(cue, delaySeconds);
+    if (cue != null) this._ports.cues?.schedule(cue, atSeconds);
+  }
+
+  /** Practice time at a count of ticks, in seconds (pauses not counted). */
+  private _elapsedSeconds(steps: number): number {
+    return (steps * this.stepMs) / 1000;
   }
 
   private _completePractice(): void {

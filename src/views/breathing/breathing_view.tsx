@@ -152,7 +152,7 @@ export function BreathingModeSelectView(): ReactNode {
     if (!enabled) return;
     // Turning them on plays the breathing-in tone once, so the user knows what to listen for.
     const cues = BreathingCueService.shared;
-    void cues.prepare().then(() => cues.schedule('inhale', 0));
+    void cues.prepare().then(() => cues.preview('inhale'));
   };
 
   const centreTile = (sound: AmbientSound): void => {
