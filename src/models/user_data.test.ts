@@ -43,6 +43,7 @@ const keys = [
   'checkInDates',
   'ambientMix',
   'ambientSleepTimerMinutes',
+  'dayStartHour',
   // Added fields, after the first 26.
   'breathingPatterns',
   'breathingCuesEnabled',
@@ -117,6 +118,7 @@ const full = new UserData({
     { sound: 'fire', volume: 0.35 },
   ],
   ambientSleepTimerMinutes: 45,
+  dayStartHour: 3,
   breathingPatterns: [
     {
       id: 'p1',
@@ -173,6 +175,7 @@ describe('UserData', () => {
         checkInDates: [],
         ambientMix: [],
         ambientSleepTimerMinutes: 0,
+        dayStartHour: 0,
         breathingPatterns: [],
         breathingCuesEnabled: false,
       });
@@ -235,6 +238,10 @@ describe('UserData', () => {
         [['现实应用', '', '']],
       ],
       ['{"savedQuoteIds":["a","b","a"]}', (d) => [...d.savedQuoteIds], ['a', 'b']],
+      // A record from before the day's start hour existed begins its days at midnight.
+      ['{"streakDays":3,"dayStartHour":null}', (d) => d.dayStartHour, 0],
+      ['{"streakDays":3}', (d) => d.dayStartHour, 0],
+      ['{"dayStartHour":4}', (d) => d.dayStartHour, 4],
       ['{"unknownKey":{"x":1}}', (d) => Object.keys(d.toJson()).length, keys.length],
     ];
     for (const [text, pick, expected] of cases) expect(pick(read(text)), text).toEqual(expected);
@@ -294,6 +301,10 @@ describe('UserData', () => {
       '{"ambientMix":[{"sound":"rain","volume":"loud"}]}',
       '{"ambientSleepTimerMinutes":10.5}',
       '{"ambientSleepTimerMinutes":-10}',
+      '{"dayStartHour":2.5}',
+      '{"dayStartHour":"2"}',
+      '{"dayStartHour":5}',
+      '{"dayStartHour":-1}',
       '{"breathingCuesEnabled":"on"}',
       '{"breathingPatterns":{}}',
       '{"breathingPatterns":[{"id":"p1","name":"x"}]}',
