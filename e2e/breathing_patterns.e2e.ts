@@ -62,7 +62,7 @@ test.describe('own breathing patterns', () => {
     const seen: string[] = [];
     const look = async (): Promise<void> => {
       const phase = await circle(page).getAttribute('data-phase');
-      const label = await circle(page).getAttribute('data-label-phase');
+      const label = await page.getByTestId('breathing-hint').getAttribute('data-label-phase');
       const word =
         (await page.getByTestId('breathing-hint').locator('p').first().textContent()) ?? '';
       seen.push(

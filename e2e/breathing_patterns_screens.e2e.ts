@@ -102,7 +102,7 @@ for (const variant of screenVariants) {
     ] as const) {
       const now = Number(await practice.getAttribute('data-second'));
       await page.clock.runFor((second - now) * 1000 + 950);
-      await expect(page.getByTestId('breathing-circle')).toHaveAttribute('data-label-phase', state);
+      await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', state);
       await page.screenshot({ path: _path(`practice_${file}`, variant) });
       await page.clock.runFor(50);
     }

@@ -71,14 +71,23 @@ export function CheckInView(): ReactNode {
               aria-hidden="true"
             />
             <span
-              style={{ ...ZenTypography.zen(22), ..._oneLine, color: ZenColors.zenPrimaryText }}
+              style={{
+                // "11 days" is wider than "11天": a little smaller, it fits a small phone's card.
+                ...ZenTypography.zen(l10n.isEnglish ? 18 : 22),
+                ..._oneLine,
+                color: ZenColors.zenPrimaryText,
+              }}
             >
               {value}
             </span>
             <span
               style={{
                 ...ZenTypography.caption(12),
-                ..._oneLine,
+                // A caption may take two lines rather than lose its end.
+                maxWidth: '100%',
+                textAlign: 'center',
+                lineHeight: 1.3,
+                overflowWrap: 'anywhere',
                 color: ZenColors.zenSecondaryText,
               }}
             >
