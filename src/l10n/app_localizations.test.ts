@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ZenAuthor, zenAuthors } from '../models/zen_authors';
 import { AppLocalizations, AppLocalizationsDelegate } from './app_localizations';
+import { toTraditional } from './traditional_table';
 import {
   type AppLocale,
   appLocaleTag,
@@ -65,8 +66,9 @@ describe('AppLocalizations.text in English', () => {
 describe('AppLocalizations in the two Chinese scripts', () => {
   it.each([
     ['后来', '後來', '后来'],
-    ['删除记录', '刪除记錄', '删除记录'],
-    ['主题模式', '主题模式', '主题模式'],
+    ['删除记录', '刪除記錄', '删除记录'],
+    ['主题模式', '主題模式', '主题模式'],
+    ['复制提示词', '複製提示詞', '复制提示词'],
     ['已打卡 12 天', '已打卡 12 天', '已打卡 12 天'],
     ['跳过 Skip 2/3', '跳過 Skip 2/3', '跳过 Skip 2/3'],
   ])('AppLocalizations: text(%j) is %j in Traditional and unchanged in Simplified', (key, t, s) => {
@@ -94,7 +96,7 @@ describe('AppLocalizations getters', () => {
   );
 
   it('AppLocalizations: a getter is its own wording, not the lookup of its Simplified form', () => {
-    expect(hant.themeMode).not.toBe(hant.text(hans.themeMode));
+    expect(hant.systemTheme).not.toBe(hant.text(hans.systemTheme));
     expect(en.home).not.toBe(en.text(hans.home));
   });
 
@@ -118,20 +120,25 @@ describe('AppLocalizations.sourceLabel', () => {
   const bare = author(true);
 
   it.each([
-    // source, English, Simplified, Traditional (never converted)
-    [`${titled.zh}《六祖坛经》`, `${titled.romanized} · 六祖坛经`, `${titled.zh}六祖坛经`],
-    ['《心经》', 'Heart Sutra · 《心经》', '心经'],
-    ['《道德经》', 'Tao Te Ching · 《道德经》', '道德经'],
-    [bare.zh, `${bare.romanized} · ${bare.zh}`, bare.zh],
-    ['白居易《问刘十九》', '白居易 · 问刘十九', '白居易问刘十九'],
-    ['佚名', '佚名', '佚名'],
-    ['《道德经》第八章', '道德经第八章', '道德经第八章'],
-    ['澄川禅·原创', 'Velumi Zen Original · 澄川禅·原创', '澄川禅·原创'],
-    ['', '', ''],
-  ])('AppLocalizations: sourceLabel(%j)', (source, english, chinese) => {
+    // source, English, Simplified, Traditional
+    [
+      `${titled.zh}《六祖坛经》`,
+      `${titled.romanized} · 六祖坛经`,
+      `${titled.zh}六祖坛经`,
+      `${toTraditional(titled.zh)}六祖壇經`,
+    ],
+    ['《心经》', 'Heart Sutra · 《心经》', '心经', '心經'],
+    ['《道德经》', 'Tao Te Ching · 《道德经》', '道德经', '道德經'],
+    [bare.zh, `${bare.romanized} · ${bare.zh}`, bare.zh, toTraditional(bare.zh)],
+    ['白居易《问刘十九》', '白居易 · 问刘十九', '白居易问刘十九', '白居易問劉十九'],
+    ['佚名', '佚名', '佚名', '佚名'],
+    ['《道德经》第八章', '道德经第八章', '道德经第八章', '道德經第八章'],
+    ['澄川禅·原创', 'Velumi Zen Original · 澄川禅·原创', '澄川禅·原创', '澄川禪·原創'],
+    ['', '', '', ''],
+  ])('AppLocalizations: sourceLabel(%j)', (source, english, simplified, traditional) => {
     expect(en.sourceLabel(source)).toBe(english);
-    expect(hans.sourceLabel(source)).toBe(chinese);
-    expect(hant.sourceLabel(source)).toBe(chinese);
+    expect(hans.sourceLabel(source)).toBe(simplified);
+    expect(hant.sourceLabel(source)).toBe(traditional);
   });
 });
 

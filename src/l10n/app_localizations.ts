@@ -1,6 +1,6 @@
 import { englishText } from './english_text';
 import { englishFromNumberPattern } from './number_patterns';
-import { toTraditional } from './traditional_table';
+import { traditionalText } from './traditional_texts';
 import { type AppLocale, normalizeAppLocale, supportedLocales } from './locale_selection';
 
 const _sourceWithTitle = /^(.+?)《(.+?)》$/;
@@ -56,15 +56,16 @@ export class AppLocalizations {
   }
 
   /**
-   * The text shown for a Simplified Chinese key: unchanged in Simplified Chinese,
-   * converted character by character in Traditional Chinese, and in English the table's
-   * entry, else a number pattern's result, else the key itself.
+   * The text shown for a Simplified Chinese key: unchanged in Simplified Chinese, in
+   * Traditional Chinese the build's conversion (the runtime table's for a text the build
+   * did not know), and in English the table's entry, else a number pattern's result, else
+   * the key itself.
    */
   text(key: string): string {
     if (this.isEnglish) {
       return englishText().get(key) ?? englishFromNumberPattern(key) ?? key;
     }
-    if (this.isTraditional) return toTraditional(key);
+    if (this.isTraditional) return traditionalText(key);
     return key;
   }
 
@@ -79,12 +80,13 @@ export class AppLocalizations {
 
   /**
    * The display form of a quote's `source`. The Chinese interfaces show it without
-   * book-title marks and unconverted. English shows "author《title》" as the author's
-   * romanised name (when the author has an entry), " · " and the untranslated title, and
-   * a bare title or name as its entry when it has one.
+   * book-title marks, in Traditional converted like every other text. English shows
+   * "author《title》" as the author's romanised name (when the author has an entry), " · "
+   * and the untranslated title, and a bare title or name as its entry when it has one.
    */
   sourceLabel(source: string): string {
     const stripped = source.replaceAll('《', '').replaceAll('》', '');
+    if (this.isTraditional) return traditionalText(stripped);
     if (!this.isEnglish) return stripped;
     const table = englishText();
     const withTitle = _sourceWithTitle.exec(source);

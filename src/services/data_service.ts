@@ -7,6 +7,7 @@ import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_da
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
+import { registerCatalogueTraditional } from '../l10n/traditional_texts';
 import {
   coachMarkEvent,
   localEventEntry,
@@ -37,6 +38,12 @@ import { WidgetSnapshotService } from './widget_snapshot_service';
 
 /** The catalogue asset, read at start-up and on every reload. */
 export const quoteCatalogAsset = 'assets/json/quotes.json';
+
+/**
+ * The catalogue's Traditional texts, made by the build beside it: Simplified text →
+ * Traditional, for the texts whose conversion the runtime table would get otherwise.
+ */
+export const quoteCatalogTraditionalAsset = 'assets/json/quotes_hant.json';
 
 /** The error key the library shows while the catalogue could not be loaded. */
 export const quoteCatalogLoadFailed = 'quote_catalog_load_failed';
@@ -207,6 +214,7 @@ export class DataService extends ChangeNotifier {
    */
   private async _loadQuotes(): Promise<void> {
     this._quoteLoadError = null;
+    const traditional = this._loadCatalogueTraditional();
     try {
       const decoded: unknown = JSON.parse(await this._assets.loadString(quoteCatalogAsset));
       if (!Array.isArray(decoded)) throw new TypeError('quote catalog is not a list');
@@ -216,6 +224,25 @@ export class DataService extends ChangeNotifier {
       this._quoteLoadError = quoteCatalogLoadFailed;
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       debugLog(`Failed to load quote catalog: ${String(error)}\n${stack}`);
+    }
+    registerCatalogueTraditional(await traditional);
+  }
+
+  // Without the companion (a build that lacks it, a broken file) the catalogue still shows,
+  // converted by the runtime table; nothing to report, so it is not logged.
+  private async _loadCatalogueTraditional(): Promise<Readonly<Record<string, string>>> {
+    try {
+      const decoded: unknown = JSON.parse(
+        await this._assets.loadString(quoteCatalogTraditionalAsset),
+      );
+      if (!isJsonObject(decoded)) throw new TypeError('not an object');
+      return Object.fromEntries(
+        Object.entries(decoded).filter((entry): entry is [string, string] => {
+          return typeof entry[1] === 'string';
+        }),
+      );
+    } catch {
+      return {};
     }
   }
 

@@ -149,11 +149,12 @@ describe('buildAiPrompt', () => {
     expect(prompt.split('\n')).toHaveLength(l10n.isEnglish ? 29 : 31);
   });
 
-  it('buildAiPrompt: Traditional converts the quote and the focus, nothing else', () => {
+  it('buildAiPrompt: Traditional converts the quote, its source and the focus, nothing else', () => {
     const question = '我该怎么办';
     const prompt = buildAiPrompt(hant, water, question, '想深一点');
     const expected = chineseWhole
       .replace('上善若水。水善利万物而不争。', '上善若水。水善利萬物而不爭。')
+      .replace('老子道德经', '老子道德經')
       .replace('请帮我提出一个值得思考的问题。', question)
       .replace('\n现实应用\n', '\n想深一點\n');
     expect(prompt).toBe(expected);
