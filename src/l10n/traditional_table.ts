@@ -5,7 +5,7 @@
  * table is OpenCC's own (see traditional_pairs.ts). Characters outside it, every ASCII
  * character among them, stay as they are.
  */
-import { phraseEntries, simplifiedCharacters, traditionalCharacters } from './traditional_pairs';
+import { phraseEntries, simplifiedCharacters, traditionalCharacters } from './traditional_pairs.ts';
 
 interface _Table {
   readonly characters: ReadonlyMap<string, string>;
