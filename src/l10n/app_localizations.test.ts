@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ZenAuthor, zenAuthors } from '../models/zen_authors';
 import { AppLocalizations, AppLocalizationsDelegate } from './app_localizations';
+import { registerSourceTitles } from './source_titles';
 import { toTraditional } from './traditional_table';
 import {
   type AppLocale,
@@ -118,22 +119,38 @@ describe('AppLocalizations.sourceLabel', () => {
   };
   const titled = author(false);
   const bare = author(true);
+  // As the data service registers them when the catalogue is read.
+  beforeAll(() => {
+    registerSourceTitles([
+      { source: '王维《山居秋暝》', titleEn: 'Autumn Evening in the Mountains' },
+      { source: '王维《无题》', titleEn: null },
+    ]);
+  });
+  afterAll(() => registerSourceTitles([]));
 
   it.each([
     // source, English, Simplified, Traditional
     [
       `${titled.zh}《六祖坛经》`,
-      `${titled.romanized} · 六祖坛经`,
+      `${titled.romanized}, Platform Sutra`,
       `${titled.zh}六祖坛经`,
       `${toTraditional(titled.zh)}六祖壇經`,
     ],
-    ['《心经》', 'Heart Sutra · 《心经》', '心经', '心經'],
-    ['《道德经》', 'Tao Te Ching · 《道德经》', '道德经', '道德經'],
-    [bare.zh, `${bare.romanized} · ${bare.zh}`, bare.zh, toTraditional(bare.zh)],
+    ['《心经》', 'Heart Sutra', '心经', '心經'],
+    ['《道德经》', 'Tao Te Ching', '道德经', '道德經'],
+    [bare.zh, bare.romanized, bare.zh, toTraditional(bare.zh)],
+    [
+      '王维《山居秋暝》',
+      "Wang Wei, 'Autumn Evening in the Mountains'",
+      '王维山居秋暝',
+      '王維山居秋暝',
+    ],
+    // No English can be built: the romanised name when there is one, and the title.
+    ['王维《无题》', 'Wang Wei · 无题', '王维无题', '王維無題'],
     ['白居易《问刘十九》', '白居易 · 问刘十九', '白居易问刘十九', '白居易問劉十九'],
     ['佚名', '佚名', '佚名', '佚名'],
-    ['《道德经》第八章', '道德经第八章', '道德经第八章', '道德經第八章'],
-    ['澄川禅·原创', 'Velumi Zen Original · 澄川禅·原创', '澄川禅·原创', '澄川禪·原創'],
+    ['《道德经》第八章', 'Tao Te Ching, Chapter 8', '道德经第八章', '道德經第八章'],
+    ['澄川禅·原创', 'Velumi Zen Original', '澄川禅·原创', '澄川禪·原創'],
     ['', '', '', ''],
   ])('AppLocalizations: sourceLabel(%j)', (source, english, simplified, traditional) => {
     expect(en.sourceLabel(source)).toBe(english);

@@ -1,5 +1,7 @@
+import { englishSourceLabel } from '../models/english_source_label';
 import { englishText } from './english_text';
 import { englishFromNumberPattern } from './number_patterns';
+import { sourceTitleEn } from './source_titles';
 import { traditionalText } from './traditional_texts';
 import { type AppLocale, normalizeAppLocale, supportedLocales } from './locale_selection';
 
@@ -80,14 +82,18 @@ export class AppLocalizations {
 
   /**
    * The display form of a quote's `source`. The Chinese interfaces show it without
-   * book-title marks, in Traditional converted like every other text. English shows
-   * "author《title》" as the author's romanised name (when the author has an entry), " · "
-   * and the untranslated title, and a bare title or name as its entry when it has one.
+   * book-title marks, in Traditional converted like every other text. English shows the
+   * label built from the source's parts and its registered English title ("Tao Te Ching,
+   * Chapter 8"); a source it cannot build one for shows "author《title》" as the author's
+   * romanised name (when the author has an entry), " · " and the untranslated title, and a
+   * bare title or name as its entry when it has one.
    */
   sourceLabel(source: string): string {
     const stripped = source.replaceAll('《', '').replaceAll('》', '');
     if (this.isTraditional) return traditionalText(stripped);
     if (!this.isEnglish) return stripped;
+    const built = englishSourceLabel(source, sourceTitleEn(source));
+    if (built != null) return built;
     const table = englishText();
     const withTitle = _sourceWithTitle.exec(source);
     if (withTitle != null) {

@@ -7,6 +7,7 @@ import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_da
 import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
+import { registerSourceTitles } from '../l10n/source_titles';
 import { registerCatalogueTraditional } from '../l10n/traditional_texts';
 import {
   coachMarkEvent,
@@ -248,6 +249,7 @@ export class DataService extends ChangeNotifier {
 
   private _setQuotes(quotes: readonly ZenQuote[]): void {
     this._quotes = Object.freeze([...quotes]);
+    registerSourceTitles(quotes);
     // The first quote with an id wins, as a search of the catalogue in order would find it.
     const byId = new Map<string, ZenQuote>();
     for (const quote of quotes) if (!byId.has(quote.id)) byId.set(quote.id, quote);

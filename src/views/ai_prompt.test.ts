@@ -33,7 +33,7 @@ const englishWhole = [
   '上善若水。水善利万物而不争。',
   '',
   '[Source]',
-  'Laozi · 道德经',
+  'Laozi, Tao Te Ching',
   'If the source is uncertain, say so clearly. Do not invent an author, date, or historical context.',
   '',
   "[Velumi Zen's current reflection]",
