@@ -11,6 +11,8 @@ import {
   simplifiedChineseLocale,
   traditionalChineseLocale,
 } from '../src/l10n/locale_selection';
+import { registerSourceTitles } from '../src/l10n/source_titles';
+import { ZenQuote } from '../src/models/zen_quote';
 import {
   registerCatalogueTraditional,
   registerInterfaceTraditional,
@@ -80,19 +82,21 @@ export function readCatalogue(root: string): readonly Readonly<Record<string, un
 }
 
 /**
- * Whether a shown text is (part of) a quote's content, which stays Chinese in English and
- * may be cut in a preview: a line of it, or its start cut by the view.
+ * Whether a shown text is (part of) a quote's content or its interpretation: the content
+ * stays Chinese in every interface, and the Chinese interpretation follows the English one
+ * for a learner; previews of both may be cut by design. A line of them counts, and a start
+ * cut by the view.
  */
 export function quoteContentMatcher(
   catalogue: readonly Readonly<Record<string, unknown>>[],
 ): (text: string) => boolean {
-  const contents = catalogue
-    .map((record) => record['content'])
-    .filter((content): content is string => typeof content === 'string');
-  const joined = contents.join('\n');
+  const texts = catalogue
+    .flatMap((record) => [record['content'], record['interpretation'], record['interpretation_en']])
+    .filter((text): text is string => typeof text === 'string' && text !== '');
+  const joined = texts.join('\n');
   return (text) => {
     const trimmed = text.replace(/^[\s“「"]+|[…\s”」"]+$/gu, '');
-    return trimmed !== '' && _han.test(trimmed) && joined.includes(trimmed);
+    return trimmed.length > 1 && joined.includes(trimmed);
   };
 }
 
@@ -113,6 +117,7 @@ export function dataFindings(root: string): { findings: Finding[]; checked: Map<
   const catalogue = readCatalogue(root);
   registerInterfaceTraditional(interfaceTraditionalTable(root));
   registerCatalogueTraditional(catalogueTraditionalTable(catalogue));
+  registerSourceTitles(catalogue.map((record) => ZenQuote.fromJson(record)));
   const hant = new AppLocalizations(traditionalChineseLocale);
   const en = new AppLocalizations(englishLocale);
   const findings: Finding[] = [];
@@ -167,6 +172,7 @@ export function dataFindings(root: string): { findings: Finding[]; checked: Map<
   }
   registerInterfaceTraditional({});
   registerCatalogueTraditional({});
+  registerSourceTitles([]);
   return { findings, checked };
 }
 
