@@ -110,7 +110,7 @@ function _readShown(): Shown[] {
     if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     out.push({ text, cut: isCut(parent) });
   }
-  for (const input of document.querySelectorAll<HTMLInputElement>('[placeholder]')) {
+  for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('[placeholder]'))) {
     if (input.checkVisibility()) out.push({ text: input.placeholder, cut: false });
   }
   return out;

@@ -96,7 +96,9 @@ export function quoteContentMatcher(
   const joined = texts.join('\n');
   return (text) => {
     const trimmed = text.replace(/^[\s“「"]+|[…\s”」"]+$/gu, '');
-    return trimmed.length > 1 && joined.includes(trimmed);
+    // A short English label may well occur inside some English interpretation.
+    const long = _han.test(trimmed) ? trimmed.length > 1 : trimmed.length >= 30;
+    return long && joined.includes(trimmed);
   };
 }
 
