@@ -280,7 +280,7 @@ function problems(
     for (let i = 0; i < Math.min(reference.length, shown.length); i += 1) {
       const hans = reference[i]?.text ?? '';
       const hant = shown[i]?.text ?? '';
-      if (!isReferenceTraditional(hans, hant, getters)) {
+      if (!isReferenceTraditional(hans, hant, { getters, isCatalogueText: isQuoteContent })) {
         traditional.push(`${screen}: ${JSON.stringify(hans)} → ${JSON.stringify(hant)}`);
       }
     }

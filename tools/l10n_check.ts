@@ -46,19 +46,24 @@ export function getterPairs(): ReadonlyMap<string, string> {
 }
 
 /**
- * Whether `traditional` is a right Traditional form of `simplified`: OpenCC's interface
- * (Taiwan wording) or catalogue (character-true) form, or a getter's own wording.
+ * Whether `traditional` is a right Traditional form of `simplified`: for a catalogue text
+ * OpenCC's character-true form, for any other text also its interface form (Taiwan
+ * wording) or a getter's own wording.
  */
 export function isReferenceTraditional(
   simplified: string,
   traditional: string,
-  getters: ReadonlyMap<string, string> = getterPairs(),
+  options: {
+    readonly getters?: ReadonlyMap<string, string>;
+    readonly isCatalogueText?: (text: string) => boolean;
+  } = {},
 ): boolean {
   if (!_han.test(simplified)) return simplified === traditional;
+  if (traditional === classicalTraditional(simplified)) return true;
+  if (options.isCatalogueText?.(simplified) === true) return false;
   return (
     traditional === interfaceTraditional(simplified) ||
-    traditional === classicalTraditional(simplified) ||
-    getters.get(simplified) === traditional
+    (options.getters ?? getterPairs()).get(simplified) === traditional
   );
 }
 

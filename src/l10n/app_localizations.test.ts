@@ -23,7 +23,8 @@ describe('AppLocalizations.text in English', () => {
     ['已打卡 0 天', '0 practice days'],
     ['更新时间：2026年10月26日', 'Updated: October 26, 2026'],
     // The patterns in order, each against the whole key, with their boundaries.
-    ['1天', '1 days'],
+    ['1天', '1 day'],
+    ['01天', '01 day'],
     ['30天', '30 days'],
     ['天', '天'],
     ['１天', '１天'], // full-width digits are not \d
@@ -34,9 +35,15 @@ describe('AppLocalizations.text in English', () => {
     ['3分秒', '3分秒'],
     ['45秒', '45s'],
     ['12 条', '12 entries'],
+    ['1 条', '1 entry'],
     ['12条', '12条'],
     ['共 240 条智慧', '240 wisdom entries'],
     ['已打卡 12 天', '12 practice days'],
+    ['已打卡 1 天', '1 practice day'],
+    ['共 1 条智慧', '1 wisdom entry'],
+    ['1条记录', '1 reflection'],
+    ['3条记录', '3 reflections'],
+    ['今日练习完成 · 累计 1 天', 'Practice complete · 1 day in total'],
     ['澄川一息 · 第 3 天 / 7 · 已完成 2 天', 'One Breath · Day 3 / 7 · 2 completed'],
     ['第 3 天 / 7', 'Day 3 / 7'],
     ['第 3 天 / 8', '第 3 天 / 8'],
@@ -55,7 +62,6 @@ describe('AppLocalizations.text in English', () => {
     ['更新时间：2027年1月1日', 'Updated: 2027年1月1日'],
     // Neither an entry nor a pattern: the key itself.
     ['菩提本无树，明镜亦非台。', '菩提本无树，明镜亦非台。'],
-    ['已收藏', '已收藏'],
     ['澄川', '澄川'],
     ['__proto__', '__proto__'],
     ['', ''],

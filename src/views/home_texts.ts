@@ -42,11 +42,9 @@ export function ritualValueKey(progress: number): string {
   return `已完成 ${Math.round(progress * 100)}%`;
 }
 
-/** The result screen's practice line, built by language and never looked up. */
-export function practiceLine(l10n: Pick<AppLocalizations, 'isEnglish'>, streak: number): string {
-  return l10n.isEnglish
-    ? `Practice complete · ${streak} days in total`
-    : `今日练习完成 · 累计 ${streak} 天`;
+/** The result screen's practice line, "1 day" or "N days" in total in English. */
+export function practiceLine(l10n: Pick<AppLocalizations, 'text'>, streak: number): string {
+  return l10n.text(`今日练习完成 · 累计 ${streak} 天`);
 }
 
 /** What the copy action puts on the clipboard: the content, a line break, "——", the source. */
