@@ -106,6 +106,24 @@ export class AppLocalizations {
     return table.get(stripped) ?? stripped;
   }
 
+  /**
+   * A person's name as shown: in English the romanised name with the Chinese one in
+   * brackets for a learner ("Wang Wei (王维)") when the table knows it, else the name
+   * itself; in Chinese the name looked up like any text.
+   */
+  authorName(name: string): string {
+    if (!this.isEnglish) return this.text(name);
+    const entry = englishText().get(name);
+    if (entry == null) return name;
+    const romanized = _beforeSeparator(entry);
+    return romanized === name ? name : `${romanized} (${name})`;
+  }
+
+  /** A label and its value: "Author: …" in English, "作者：…" with the full-width colon in Chinese. */
+  labelled(labelKey: string, value: string): string {
+    return this.isEnglish ? `${this.text(labelKey)}: ${value}` : `${this.text(labelKey)}：${value}`;
+  }
+
   /** Tab label of the home tab. */
   get home(): string {
     return this._pick('Home', '澄川', '澄川');

@@ -23,3 +23,22 @@ export function registerCatalogueTraditional(table: Readonly<Record<string, stri
 export function traditionalText(text: string): string {
   return _interfaceTexts.get(text) ?? _catalogueTexts.get(text) ?? toTraditional(text);
 }
+
+/**
+ * Reads the catalogue's companion table (a JSON object of Simplified → Traditional texts);
+ * entries that are not texts are left out, and anything but an object reads as none.
+ */
+export function parseTraditionalTable(json: string): Readonly<Record<string, string>> {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(json);
+  } catch {
+    return {};
+  }
+  if (typeof decoded !== 'object' || decoded == null || Array.isArray(decoded)) return {};
+  return Object.fromEntries(
+    Object.entries(decoded).filter((entry): entry is [string, string] => {
+      return typeof entry[1] === 'string';
+    }),
+  );
+}

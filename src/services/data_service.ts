@@ -8,7 +8,7 @@ import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/use
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
 import { registerSourceTitles } from '../l10n/source_titles';
-import { registerCatalogueTraditional } from '../l10n/traditional_texts';
+import { parseTraditionalTable, registerCatalogueTraditional } from '../l10n/traditional_texts';
 import {
   coachMarkEvent,
   localEventEntry,
@@ -233,15 +233,7 @@ export class DataService extends ChangeNotifier {
   // converted by the runtime table; nothing to report, so it is not logged.
   private async _loadCatalogueTraditional(): Promise<Readonly<Record<string, string>>> {
     try {
-      const decoded: unknown = JSON.parse(
-        await this._assets.loadString(quoteCatalogTraditionalAsset),
-      );
-      if (!isJsonObject(decoded)) throw new TypeError('not an object');
-      return Object.fromEntries(
-        Object.entries(decoded).filter((entry): entry is [string, string] => {
-          return typeof entry[1] === 'string';
-        }),
-      );
+      return parseTraditionalTable(await this._assets.loadString(quoteCatalogTraditionalAsset));
     } catch {
       return {};
     }

@@ -8,11 +8,9 @@ export function greetingKey(hour: number): string {
   return '晚安，把今天轻轻放下';
 }
 
-/** The subtitle under the title, chosen by language and never looked up. */
-export function homeSubtitle(l10n: Pick<AppLocalizations, 'isEnglish'>): string {
-  return l10n.isEnglish
-    ? 'A QUIET PAUSE INSPIRED BY CHINESE WISDOM'
-    : '用一次呼吸，接近一句中国智慧';
+/** The subtitle under the title, written in English and converted in Traditional. */
+export function homeSubtitle(l10n: Pick<AppLocalizations, 'written'>): string {
+  return l10n.written('用一次呼吸，接近一句中国智慧', 'A QUIET PAUSE INSPIRED BY CHINESE WISDOM');
 }
 
 /** The label of today's quote before the check-in: the user's scene, or the daily one. */
