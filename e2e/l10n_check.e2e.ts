@@ -281,7 +281,7 @@ function problems(
       const hans = reference[i]?.text ?? '';
       const hant = shown[i]?.text ?? '';
       // The language row names the language in use, which is what differs between the walks.
-      if (hans === getters.get('简体中文') && hant === '繁體中文') continue;
+      if (hans === '简体中文' && hant === '繁體中文') continue;
       if (!isReferenceTraditional(hans, hant, { getters, isCatalogueText: isQuoteContent })) {
         traditional.push(`${screen}: ${JSON.stringify(hans)} → ${JSON.stringify(hant)}`);
       }

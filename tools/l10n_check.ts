@@ -87,7 +87,8 @@ export function readCatalogue(root: string): readonly Readonly<Record<string, un
 }
 
 /**
- * Whether a shown text is (part of) a quote's content or its interpretation: the content
+ * Whether a shown text is (part of) a quote's content or its interpretation, in either
+ * script: the content
  * stays Chinese in every interface, and the Chinese interpretation follows the English one
  * for a learner; previews of both may be cut by design. A line of them counts, and a start
  * cut by the view.
@@ -97,7 +98,8 @@ export function quoteContentMatcher(
 ): (text: string) => boolean {
   const texts = catalogue
     .flatMap((record) => [record['content'], record['interpretation'], record['interpretation_en']])
-    .filter((text): text is string => typeof text === 'string' && text !== '');
+    .filter((text): text is string => typeof text === 'string' && text !== '')
+    .flatMap((text) => [text, classicalTraditional(text)]);
   const joined = texts.join('\n');
   return (text) => {
     const trimmed = text.replace(/^[\s“「"]+|[…\s”」"]+$/gu, '');

@@ -92,7 +92,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['查看全部', 'View All'],
     ['全部', 'All'],
     ['环境音', 'Ambient Sounds'],
-    ['按主题探索，留一段时间给自己', 'Explore by theme, and make room for yourself'],
+    ['按主题探索，留一段时间给自己', 'Explore by theme, at your own pace'],
     // Quiet challenge.
     ['澄川一息 · 7 天静心挑战', 'One Breath · 7 Quiet Days'],
     ['每天一条经文，一分钟呼吸', 'One line a day, one minute of breathing'],

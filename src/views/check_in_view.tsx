@@ -69,14 +69,18 @@ export function CheckInView(): ReactNode {
               aria-hidden="true"
             />
             <span
-              style={{ ...ZenTypography.zen(22), ..._oneLine, color: ZenColors.zenPrimaryText }}
+              style={{
+                ...ZenTypography.zen(l10n.isEnglish ? 18 : 22),
+                ..._wrapped,
+                color: ZenColors.zenPrimaryText,
+              }}
             >
               {value}
             </span>
             <span
               style={{
                 ...ZenTypography.caption(12),
-                ..._oneLine,
+                ..._wrapped,
                 color: ZenColors.zenSecondaryText,
               }}
             >
@@ -96,9 +100,9 @@ export function CheckInView(): ReactNode {
   );
 }
 
-const _oneLine = {
+// A figure is read whole: "125 days" or "Longest Streak" wraps in a narrow card.
+const _wrapped = {
   maxWidth: '100%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
 } as const;

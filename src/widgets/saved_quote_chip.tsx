@@ -69,7 +69,8 @@ export function SavedQuoteChip(props: {
       <span
         style={{
           ...ZenTypography.caption(9),
-          ..._ellipsis,
+          // Read whole: a long English label wraps inside the chip.
+          overflowWrap: 'anywhere',
           marginTop: 4,
           color: ZenColors.zenSecondaryText,
         }}
