@@ -213,6 +213,43 @@ const screens: readonly Screen[] = [
     },
     back,
   },
+  ...(['ambient', 'about', 'privacy', 'terms'] as const).map((row): Screen => ({
+    name: row,
+    open: async (page) => {
+      await openTab(page, 'profile');
+      await page.locator(`[data-settings-row="${row}"]`).click();
+      await settle(page);
+    },
+    back,
+  })),
+  {
+    name: 'language_sheet',
+    open: async (page) => {
+      await openTab(page, 'profile');
+      await page.locator('[data-settings-row="language"]').click();
+      await settle(page);
+      await expect(page.locator('dialog[open]')).toBeVisible();
+    },
+    back: async (page) => {
+      await page.keyboard.press('Escape');
+      await settle(page);
+    },
+  },
+  {
+    name: 'ai_sheet',
+    open: async (page, lang) => {
+      await openDetail(page, lang);
+      await page.getByRole('button', { name: label(lang, '带着我的问题去问 AI') }).click();
+      await settle(page);
+      await expect(page.getByTestId('ai-prompt-sheet')).toBeVisible();
+    },
+    back: async (page) => {
+      await page.keyboard.press('Escape');
+      await settle(page);
+      await back(page);
+      await back(page);
+    },
+  },
   {
     name: 'reflections',
     open: async (page) => {
