@@ -4,6 +4,7 @@ import {
   getterPairs,
   isReferenceTraditional,
   quoteContentMatcher,
+  quoteContentRemover,
   readCatalogue,
 } from '../tools/l10n_check';
 import {
@@ -58,6 +59,7 @@ const label = (lang: Lang, key: string): string =>
         : simplifiedChineseLocale,
   ).text(key);
 const isQuoteContent = quoteContentMatcher(catalogue);
+const withoutQuoteContents = quoteContentRemover(catalogue);
 const getters = getterPairs();
 const ids = catalogue.slice(0, 40).map((record) => String(record['id']));
 
@@ -303,7 +305,8 @@ function problems(
   for (const [screen, shown] of walked) {
     for (const { text, cut: isCut } of shown) {
       if (isCut && !isQuoteContent(text)) cut.push(`${screen}: ${JSON.stringify(text)}`);
-      if (lang === 'en' && !isQuoteContent(text) && chineseOutsideBrackets(text) !== '') {
+      const besidesQuotes = withoutQuoteContents(text);
+      if (lang === 'en' && !isQuoteContent(text) && chineseOutsideBrackets(besidesQuotes) !== '') {
         chinese.push(`${screen}: ${JSON.stringify(text)}`);
       }
     }

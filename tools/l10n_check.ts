@@ -17,6 +17,7 @@ import {
   registerCatalogueTraditional,
   registerInterfaceTraditional,
 } from '../src/l10n/traditional_texts';
+import { literalTexts } from './build_font';
 import { filesUnder } from './files_under';
 import { findTextKeys } from './l10n_report';
 import { classicalTraditional, interfaceTraditional } from './traditional_conversion';
@@ -27,6 +28,9 @@ import {
 } from './vite_traditional_plugin';
 
 const _han = /\p{Script=Han}/u;
+// Models whose Chinese is not looked up as it stands: the source-label builder's tables (titles
+// it reads), the authors (shown through authorName) and the tabs (shown through getters).
+const _sourceLabelData = /(classic_books|english_source_label|zen_authors|zen_tab)\.ts$/;
 
 /** The getters' own Traditional wording, which is not a conversion of their Simplified form. */
 export function getterPairs(): ReadonlyMap<string, string> {
@@ -171,7 +175,14 @@ export function dataFindings(root: string): { findings: Finding[]; checked: Map<
     .flatMap((folder) => filesUnder(join(root, folder)))
     .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
     .flatMap((path) => findTextKeys(readFileSync(path, 'utf8')).map((use) => use.key));
-  for (const key of new Set(keys)) {
+  // Keys held as data: the models' labels, hints and scenes, and the save toggle's tips.
+  const dataKeys = [
+    ...filesUnder(join(root, 'src/models')).filter(
+      (path) => /\.ts$/.test(path) && !/\.test\.ts$/.test(path) && !_sourceLabelData.test(path),
+    ),
+    join(root, 'src/widgets/quote_save_toggle.ts'),
+  ].flatMap((path) => literalTexts(path, readFileSync(path, 'utf8')).filter(han));
+  for (const key of new Set([...keys, ...dataKeys])) {
     const english = en.text(key);
     if (!han(key)) continue;
     count('English interface text');
@@ -215,4 +226,19 @@ if (process.argv[1] != null && fileURLToPath(import.meta.url) === process.argv[1
   console.log('l10n check, data part');
   for (const line of countLines(findings, dataKinds, checked)) console.log(`  ${line}`);
   process.exitCode = findings.length > 0 ? 1 : 0;
+}
+
+/**
+ * A text with every quote content in it (either script) taken out: what an English text
+ * embedding a quote, as the AI prompt does, shows besides it.
+ */
+export function quoteContentRemover(
+  catalogue: readonly Readonly<Record<string, unknown>>[],
+): (text: string) => string {
+  const contents = catalogue
+    .map((record) => record['content'])
+    .filter((content): content is string => typeof content === 'string' && content !== '')
+    .flatMap((content) => [content, classicalTraditional(content)])
+    .sort((a, b) => b.length - a.length);
+  return (text) => contents.reduce((rest, content) => rest.replaceAll(content, ''), text);
 }

@@ -158,7 +158,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     // Authors: the cited historical names, romanised then the Chinese name.
     ..._authorEntries(),
     // Content kinds.
-    ['澄川禅·原创', 'Velumi Zen Original · 澄川禅·原创'],
+    ['澄川禅·原创', 'Velumi Zen Original'],
     ['禅意语录', 'Zen Saying'],
     ['道家经典', 'Taoist Classic'],
     ['中国诗词', 'Chinese Poetry'],
@@ -483,6 +483,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['适合在低落时陪伴自己', 'For keeping yourself company when low'],
     ['适合情绪起伏时先呼吸', 'For breathing first when feelings run high'],
     ['适合跟随呼吸回到当下', 'For following the breath back to now'],
+    ['澄川禅原创', 'Velumi Original'],
     // The start button's parts; English builds its own "Start <mode>".
     ['开始 ', 'Start '],
     ['呼吸法', 'Breathing'],
