@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { chineseOutsideBrackets, dataFindings, isReferenceTraditional } from './l10n_check';
 
 describe('localization check, data part', () => {
-  it('every known text reads right in Traditional and English', () => {
+  // OpenCC converts every text of the app and the catalogue twice over: seconds, not ms.
+  it('every known text reads right in Traditional and English', { timeout: 60_000 }, () => {
     const { findings, checked } = dataFindings(process.cwd());
     expect(findings).toEqual([]);
     expect(checked.get('traditional quote')).toBeGreaterThan(200);

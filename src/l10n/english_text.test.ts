@@ -17,11 +17,11 @@ describe('English table', () => {
 
   it('English table: the cited authors follow the classic works, romanised then Chinese', () => {
     const start = keys.indexOf('诗经') + 1;
-    expect(zenAuthors).toHaveLength(22);
-    expect(entries.slice(start, start + 22)).toEqual(
+    expect(zenAuthors).toHaveLength(44);
+    expect(entries.slice(start, start + 44)).toEqual(
       zenAuthors.map((a) => [a.zh, `${a.romanized} · ${a.zh}`]),
     );
-    expect(keys[start + 22]).toBe('澄川禅·原创');
+    expect(keys[start + 44]).toBe('澄川禅·原创');
   });
 
   it('English table: every English is English, apart from a trailing " · " Chinese name', () => {
