@@ -288,8 +288,9 @@ async function walk(page: Page, lang: Lang, width: number): Promise<Map<string, 
 }
 
 async function shot(page: Page, name: string, lang: Lang, width: number): Promise<void> {
-  if (!makeScreens || width !== 360) return;
-  const tag = lang === 'zh-Hant' ? 'zh_hant' : lang === 'en' ? 'en' : 'zh';
+  // The Simplified walk is the reference only; its screens have shots of their own elsewhere.
+  if (!makeScreens || width !== 360 || lang === 'zh-Hans') return;
+  const tag = lang === 'zh-Hant' ? 'zh_hant' : 'en';
   await page.screenshot({ path: `docs/screens/l10n_${name}_light_${tag}_360x700.png` });
 }
 

@@ -66,7 +66,7 @@ export function quoteShareRequest(
 ): { readonly text: string; readonly title: string; readonly description: string } {
   return {
     text: `${l10n.text(quote.content)}\n——${l10n.sourceLabel(quote.source)}`,
-    title: l10n.text(`澄川禅 · ${quote.shortSource}`),
+    title: `${l10n.text('澄川禅')} · ${l10n.sourceLabel(quote.source)}`,
     description: l10n.text('来自澄川禅的每日智慧'),
   };
 }
