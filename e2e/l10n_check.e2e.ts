@@ -6,6 +6,7 @@ import {
   quoteContentMatcher,
   quoteContentRemover,
   readCatalogue,
+  registerBuildTexts,
 } from '../tools/l10n_check';
 import {
   launchApp,
@@ -22,14 +23,6 @@ import {
   simplifiedChineseLocale,
   traditionalChineseLocale,
 } from '../src/l10n/locale_selection';
-import {
-  registerCatalogueTraditional,
-  registerInterfaceTraditional,
-} from '../src/l10n/traditional_texts';
-import {
-  catalogueTraditionalTable,
-  interfaceTraditionalTable,
-} from '../tools/vite_traditional_plugin';
 
 // The screen part of the localization check: every screen walked in the same order in
 // each language, with what it shows read from the page. Traditional is compared text by
@@ -46,8 +39,7 @@ const localeCodes: Readonly<Record<Lang, string>> = {
 };
 
 const catalogue = readCatalogue(process.cwd());
-registerInterfaceTraditional(interfaceTraditionalTable(process.cwd()));
-registerCatalogueTraditional(catalogueTraditionalTable(catalogue));
+registerBuildTexts(process.cwd(), catalogue);
 
 /** A text as the interface in `lang` shows it, for finding a control by its name. */
 const label = (lang: Lang, key: string): string =>

@@ -113,6 +113,19 @@ export function quoteContentMatcher(
   };
 }
 
+/**
+ * Registers what the running app registers: the build's Traditional tables and the
+ * catalogue's English titles.
+ */
+export function registerBuildTexts(
+  root: string,
+  catalogue: readonly Readonly<Record<string, unknown>>[] = readCatalogue(root),
+): void {
+  registerInterfaceTraditional(interfaceTraditionalTable(root));
+  registerCatalogueTraditional(catalogueTraditionalTable(catalogue));
+  registerSourceTitles(catalogue.map((record) => ZenQuote.fromJson(record)));
+}
+
 /** One text the data part found wrong: what it is, the text, what the app shows. */
 export interface Finding {
   readonly kind: string;
@@ -128,9 +141,7 @@ export interface Finding {
  */
 export function dataFindings(root: string): { findings: Finding[]; checked: Map<string, number> } {
   const catalogue = readCatalogue(root);
-  registerInterfaceTraditional(interfaceTraditionalTable(root));
-  registerCatalogueTraditional(catalogueTraditionalTable(catalogue));
-  registerSourceTitles(catalogue.map((record) => ZenQuote.fromJson(record)));
+  registerBuildTexts(root, catalogue);
   const hant = new AppLocalizations(traditionalChineseLocale);
   const en = new AppLocalizations(englishLocale);
   const findings: Finding[] = [];
