@@ -14,7 +14,7 @@ const _tw = OpenCC.Converter({ from: 'cn', to: 'tw' });
  * wrong character: "问余何意" is "asks me" (余, not 餘), "僧云：" is "the monk said" (云, not
  * 雲), "是谓复命" returns (復, not 覆), "霜钟" is a bell (鐘), "安禅制毒龙" subdues (制, not 製),
  * "三万里" is a distance (里, not 裡: OpenCC takes "三万" as a word first), and the
- * sutras' 布施 and Mencius' 寡欲 keep their classical characters.
+ * sutras' 布施 and Mencius' 寡欲 keep their classical characters, while "法尚应舍" lets go (捨).
  */
 export const classicalPhrases: readonly (readonly [simplified: string, traditional: string])[] = [
   ['问余', '問余'],
@@ -26,6 +26,7 @@ export const classicalPhrases: readonly (readonly [simplified: string, tradition
   ['制毒龙', '制毒龍'],
   ['三万里', '三萬里'],
   ['布施', '布施'],
+  ['应舍', '應捨'],
   ['寡欲', '寡欲'],
 ];
 
