@@ -8,6 +8,7 @@ const cases = [
   { device: 'zh-Hant-HK', title: '澄川禪', lang: 'zh-Hant-TW' },
   { device: 'zh-TW', title: '澄川禪', lang: 'zh-Hant-TW' },
   { device: 'zh-HK', title: '澄川禪', lang: 'zh-Hant-TW' },
+  { device: 'zh-MO', title: '澄川禪', lang: 'zh-Hant-TW' },
   { device: 'zh-SG', title: '澄川禅', lang: 'zh-Hans-CN' },
   { device: 'fr-FR', title: '澄川禅', lang: 'zh-Hans-CN' },
 ] as const;
