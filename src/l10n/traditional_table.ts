@@ -10,6 +10,8 @@ import { phraseEntries, simplifiedCharacters, traditionalCharacters } from './tr
 interface _Table {
   readonly characters: ReadonlyMap<string, string>;
   readonly phrases: ReadonlyMap<string, string>;
+  /** The first unit of every phrase: only there is a phrase looked for. */
+  readonly phraseStarts: ReadonlySet<string>;
   readonly longestPhrase: number;
 }
 
@@ -23,25 +25,28 @@ function _traditionalTable(): _Table {
       characters.set(simplifiedCharacters.charAt(i), traditionalCharacters.charAt(i));
     }
     const phrases = new Map<string, string>();
+    const phraseStarts = new Set<string>();
     let longestPhrase = 0;
     for (const entry of phraseEntries.split('|')) {
       const [simplified = '', traditional = ''] = entry.split(' ');
       phrases.set(simplified, traditional);
+      phraseStarts.add(simplified.charAt(0));
       longestPhrase = Math.max(longestPhrase, simplified.length);
     }
-    _table = { characters, phrases, longestPhrase };
+    _table = { characters, phrases, phraseStarts, longestPhrase };
   }
   return _table;
 }
 
 /** The text in Traditional characters, with the table's phrases read as phrases. */
 export function toTraditional(text: string): string {
-  const { characters, phrases, longestPhrase } = _traditionalTable();
+  const { characters, phrases, phraseStarts, longestPhrase } = _traditionalTable();
   let converted = '';
   let i = 0;
   while (i < text.length) {
     let matched = false;
-    for (let length = Math.min(longestPhrase, text.length - i); length >= 2; length -= 1) {
+    const longest = phraseStarts.has(text.charAt(i)) ? Math.min(longestPhrase, text.length - i) : 0;
+    for (let length = longest; length >= 2; length -= 1) {
       const phrase = phrases.get(text.slice(i, i + length));
       if (phrase != null) {
         converted += phrase;
