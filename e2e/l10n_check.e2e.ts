@@ -279,6 +279,18 @@ async function walk(page: Page, lang: Lang, width: number): Promise<Map<string, 
   return read;
 }
 
+/** A new user's home, library and profile: the empty states and the challenge's invitation. */
+async function walkNewUser(page: Page, lang: Lang): Promise<Map<string, Shown[]>> {
+  await launchApp(page, { record: settledRecord({ localeCode: localeCodes[lang] }) });
+  await passSplash(page);
+  const read = new Map<string, Shown[]>();
+  for (const name of ['home', 'library', 'profile'] as const) {
+    await openTab(page, name);
+    read.set(`new user ${name}`, await page.evaluate(_readShown));
+  }
+  return read;
+}
+
 async function shot(page: Page, name: string, lang: Lang, width: number): Promise<void> {
   // The Simplified walk is the reference only; its screens have shots of their own elsewhere.
   if (!makeScreens || width !== 360 || lang === 'zh-Hans') return;
@@ -330,7 +342,10 @@ for (const size of [
   for (const lang of ['zh-Hant', 'en'] as const) {
     test(`l10n check: ${lang} at ${size.width} px`, async ({ browser }) => {
       test.setTimeout(180_000);
-      const visit = async (walkLang: Lang): Promise<Map<string, Shown[]>> => {
+      const visit = async (
+        walkLang: Lang,
+        walkWith: (page: Page) => Promise<Map<string, Shown[]>>,
+      ): Promise<Map<string, Shown[]>> => {
         const context = await browser.newContext({
           viewport: size,
           locale: 'zh-CN',
@@ -340,7 +355,7 @@ for (const size of [
         const page = await context.newPage();
         page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
         try {
-          return await walk(page, walkLang, size.width);
+          return await walkWith(page);
         } catch (error) {
           await page.screenshot({ path: test.info().outputPath(`${walkLang}-failed.png`) });
           throw error;
@@ -348,8 +363,14 @@ for (const size of [
           await context.close();
         }
       };
-      const walked = await visit(lang);
-      const simplified = lang === 'zh-Hant' ? await visit('zh-Hans') : null;
+      // A user some months in, then a new one (empty lists, the challenge not started).
+      const both = async (walkLang: Lang): Promise<Map<string, Shown[]>> => {
+        const months = await visit(walkLang, (page) => walk(page, walkLang, size.width));
+        const fresh = await visit(walkLang, (page) => walkNewUser(page, walkLang));
+        return new Map([...months, ...fresh]);
+      };
+      const walked = await both(lang);
+      const simplified = lang === 'zh-Hant' ? await both('zh-Hans') : null;
       const found = problems(lang, walked, simplified);
       // The Simplified walk's labels must not be cut either.
       if (simplified != null) found.cut.push(...problems('zh-Hans', simplified, null).cut);
