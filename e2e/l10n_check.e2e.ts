@@ -140,6 +140,14 @@ async function openDetail(page: Page, lang: Lang): Promise<void> {
   await settle(page);
 }
 
+// The screen each settings row opens.
+const screenOfRow = {
+  ambient: 'ambient-sound',
+  about: 'about',
+  privacy: 'privacy_policy',
+  terms: 'terms_of_use',
+} as const;
+
 const screens: readonly Screen[] = [
   { name: 'home', open: (page) => openTab(page, 'home') },
   {
@@ -213,9 +221,30 @@ const screens: readonly Screen[] = [
       await openTab(page, 'profile');
       await page.locator(`[data-settings-row="${row}"]`).click();
       await settle(page);
+      await expect(page.locator(`[data-screen="${screenOfRow[row]}"]`)).toBeVisible();
     },
     back,
   })),
+  {
+    name: 'daily_history',
+    open: async (page) => {
+      await openTab(page, 'home');
+      await page.getByTestId('today-quote').click();
+      await settle(page);
+      await expect(page.locator('[data-screen="daily_quote_history"]')).toBeVisible();
+    },
+    back,
+  },
+  {
+    name: 'feedback',
+    open: async (page, lang) => {
+      await openTab(page, 'profile');
+      await page.getByRole('button', { name: label(lang, '帮助与反馈') }).click();
+      await settle(page);
+      await expect(page.locator('[data-screen="feedback"]')).toBeVisible();
+    },
+    back,
+  },
   {
     name: 'language_sheet',
     open: async (page) => {
@@ -250,6 +279,7 @@ const screens: readonly Screen[] = [
       await openTab(page, 'profile');
       await page.getByTestId('profile-reflections').click();
       await settle(page);
+      await expect(page.locator('[data-screen="ai_reflection_history"]')).toBeVisible();
     },
     back,
   },
