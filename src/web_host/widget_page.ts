@@ -1,6 +1,7 @@
 import './widget_page.css';
 import interfaceTraditional from 'virtual:velumi/interface-traditional';
 import { zenCssVariables } from '../design/colors';
+import { DayBoundary } from '../platform/day_boundary';
 import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
 import { hostLabels, hostLanguage, type HostLabels, type HostLanguage } from './host_language';
@@ -44,6 +45,8 @@ function _needCatalogue(language: HostLanguage): void {
     _render();
   });
 }
+// The user's day, so the page turns to the new one at its start even while nobody publishes.
+const _day = new DayBoundary();
 
 function _element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -69,6 +72,7 @@ function _area(route: string, label: string, className: string): HTMLButtonEleme
 function _render(): void {
   const now = LocalDateTime.fromDate(new Date());
   const view = readWidgetSnapshot(_snapshotJson, now);
+  _day.setDayStartHour(view?.dayStartHour ?? 0);
   const language: HostLanguage = hostLanguage(view?.localeCode ?? 'system', _device.locales);
   const labels = hostLabels(language);
   document.documentElement.lang = language;
@@ -114,6 +118,14 @@ function _parts(view: WidgetSnapshotView, labels: HostLabels, now: LocalDateTime
   header.lastElementChild?.setAttribute('data-field', 'checkIn');
 
   const quote = _area('home', labels.openQuote, 'widget__quote');
+  const behind = view.daysBehind ?? 0;
+  if (behind > 0) {
+    // Yesterday's quote stays until the app sends the new day's, marked as what it is.
+    const mark = behind === 1 ? labels.yesterdayQuote : labels.earlierQuote;
+    const earlier = _element('p', 'widget__earlier', mark);
+    earlier.dataset.field = 'earlierQuote';
+    quote.append(earlier);
+  }
   const content = _element('p', 'widget__content', view.dailyQuote?.content ?? '');
   content.dataset.field = 'dailyQuote';
   const source = _element('p', 'widget__source', view.dailyQuote?.source ?? '');
@@ -194,6 +206,8 @@ function _applyColours(): void {
 
 _applyColours();
 _render();
+// A new day began: the check-in, the streak and the quote's day are no longer those shown.
+_day.addListener(_render);
 // The device's appearance or languages changed.
 _device.addListener(() => {
   _applyColours();
