@@ -72,6 +72,7 @@ export function CheckInView(): ReactNode {
             />
             <span
               style={{
+                // "11 days" is wider than "11天": a little smaller, and it wraps before it is cut.
                 ...ZenTypography.zen(l10n.isEnglish ? 18 : 22),
                 ..._wrapped,
                 color: ZenColors.zenPrimaryText,
@@ -82,7 +83,9 @@ export function CheckInView(): ReactNode {
             <span
               style={{
                 ...ZenTypography.caption(12),
+                // A caption may take two lines rather than lose its end.
                 ..._wrapped,
+                lineHeight: 1.3,
                 color: ZenColors.zenSecondaryText,
               }}
             >

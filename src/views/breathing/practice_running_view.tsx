@@ -68,7 +68,6 @@ export function PracticeRunningView(props: {
       <FitBox>
         <BreathingCircle
           phase={controller.phase}
-          labelPhase={controller.labelPhase}
           scale={controller.scale}
           round={controller.currentRound}
           totalRounds={breathingRounds}
@@ -78,6 +77,7 @@ export function PracticeRunningView(props: {
       <div
         aria-live="polite"
         data-testid="breathing-hint"
+        data-label-phase={controller.labelPhase}
         style={{ textAlign: 'center', padding: '0 28px' }}
       >
         <p style={{ ...ZenTypography.zen(l10n.isEnglish ? 24 : 28), margin: 0, letterSpacing: 2 }}>
