@@ -92,7 +92,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['查看全部', 'View All'],
     ['全部', 'All'],
     ['环境音', 'Ambient Sounds'],
-    ['按主题探索，留一段时间给自己', 'Explore by theme, and make room for yourself'],
+    ['按主题探索，留一段时间给自己', 'Explore by theme, at your own pace'],
     // Quiet challenge.
     ['澄川一息 · 7 天静心挑战', 'One Breath · 7 Quiet Days'],
     ['每天一条经文，一分钟呼吸', 'One line a day, one minute of breathing'],
@@ -158,7 +158,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     // Authors: the cited historical names, romanised then the Chinese name.
     ..._authorEntries(),
     // Content kinds.
-    ['澄川禅·原创', 'Velumi Zen Original · 澄川禅·原创'],
+    ['澄川禅·原创', 'Velumi Zen Original'],
     ['禅意语录', 'Zen Saying'],
     ['道家经典', 'Taoist Classic'],
     ['中国诗词', 'Chinese Poetry'],
@@ -547,6 +547,31 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['诗词背景', 'Literary context'],
     ['当代释义', 'Modern reflection'],
     ['再练一次', 'Practice again'],
+    // Tips, states and hints that read in Chinese in the English interface before.
+    ['已收藏', 'Saved'],
+    ['已添加收藏', 'Added to Saved'],
+    ['已取消收藏', 'Removed from Saved'],
+    ['已保存到相册', 'Saved to Photos'],
+    ['保存失败，请稍后重试', "Couldn't save. Please try again later."],
+    ['已打开系统分享', 'Share sheet opened'],
+    ['已打开分享面板', 'Share sheet opened'],
+    ['当前设备暂不支持系统分享', "Sharing isn't available on this device"],
+    ['专注呼吸...', 'Focus on your breath...'],
+    ['今天的你，值得这一刻安静', 'You deserve this quiet moment today'],
+    ['现实应用', 'In daily life'],
+    ['复制提示词', 'Copy prompt'],
+    ['缓解焦虑', 'Ease anxiety'],
+    ['适合让心慢下来', 'For slowing the mind'],
+    ['适合收拢当下的注意力', 'For gathering your attention'],
+    ['适合睡前安静片刻', 'For a quiet moment before sleep'],
+    ['适合放下心中的牵挂', 'For letting go of worries'],
+    ['适合在低落时陪伴自己', 'For keeping yourself company when low'],
+    ['适合情绪起伏时先呼吸', 'For breathing first when feelings run high'],
+    ['适合跟随呼吸回到当下', 'For following the breath back to now'],
+    ['澄川禅原创', 'Velumi Original'],
+    // The start button's parts; English builds its own "Start <mode>".
+    ['开始 ', 'Start '],
+    ['呼吸法', 'Breathing'],
   ];
 }
 

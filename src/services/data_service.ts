@@ -23,6 +23,8 @@ import {
 } from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
+import { registerSourceTitles } from '../l10n/source_titles';
+import { parseTraditionalTable, registerCatalogueTraditional } from '../l10n/traditional_texts';
 import {
   coachMarkEvent,
   localEventEntry,
@@ -54,6 +56,12 @@ import { WidgetSnapshotService } from './widget_snapshot_service';
 
 /** The catalogue asset, read at start-up and on every reload. */
 export const quoteCatalogAsset = 'assets/json/quotes.json';
+
+/**
+ * The catalogue's Traditional texts, made by the build beside it: Simplified text →
+ * Traditional, for the texts whose conversion the runtime table would get otherwise.
+ */
+export const quoteCatalogTraditionalAsset = 'assets/json/quotes_hant.json';
 
 /** The error key the library shows while the catalogue could not be loaded. */
 export const quoteCatalogLoadFailed = 'quote_catalog_load_failed';
@@ -306,6 +314,7 @@ export class DataService extends ChangeNotifier {
    */
   private async _loadQuotes(): Promise<void> {
     this._quoteLoadError = null;
+    const traditional = this._loadCatalogueTraditional();
     try {
       const decoded: unknown = JSON.parse(await this._assets.loadString(quoteCatalogAsset));
       if (!Array.isArray(decoded)) throw new TypeError('quote catalog is not a list');
@@ -316,10 +325,22 @@ export class DataService extends ChangeNotifier {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       debugLog(`Failed to load quote catalog: ${String(error)}\n${stack}`);
     }
+    registerCatalogueTraditional(await traditional);
+  }
+
+  // Without the companion (a build that lacks it, a broken file) the catalogue still shows,
+  // converted by the runtime table; nothing to report, so it is not logged.
+  private async _loadCatalogueTraditional(): Promise<Readonly<Record<string, string>>> {
+    try {
+      return parseTraditionalTable(await this._assets.loadString(quoteCatalogTraditionalAsset));
+    } catch {
+      return {};
+    }
   }
 
   private _setQuotes(quotes: readonly ZenQuote[]): void {
     this._quotes = Object.freeze([...quotes]);
+    registerSourceTitles(quotes);
     // The first quote with an id wins, as a search of the catalogue in order would find it.
     const byId = new Map<string, ZenQuote>();
     for (const quote of quotes) if (!byId.has(quote.id)) byId.set(quote.id, quote);

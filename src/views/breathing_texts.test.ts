@@ -64,9 +64,8 @@ describe('breathing texts', () => {
       '已连续静心 2 天',
       '已连续静心 30 天',
     ]);
-    // The quiet sentence has no English; the count has.
     expect([1, 2].map((n) => breathingStreakLine(en, n))).toEqual([
-      '今天的你，值得这一刻安静',
+      'You deserve this quiet moment today',
       '2-day quiet streak',
     ]);
   });
