@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { velumiAssets } from './tools/vite_assets_plugin.ts';
 import { velumiFont } from './tools/build_font.ts';
 import { velumiOffline } from './tools/vite_offline_plugin.ts';
+import { velumiTraditional } from './tools/vite_traditional_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), velumiFont(), velumiAssets(), velumiOffline()],
+  plugins: [react(), velumiTraditional(), velumiFont(), velumiAssets(), velumiOffline()],
   publicDir: false,
   build: {
     outDir: 'dist',

@@ -72,9 +72,9 @@ export function CheckInView(): ReactNode {
             />
             <span
               style={{
-                // "11 days" is wider than "11天": a little smaller, it fits a small phone's card.
+                // "11 days" is wider than "11天": a little smaller, and it wraps before it is cut.
                 ...ZenTypography.zen(l10n.isEnglish ? 18 : 22),
-                ..._oneLine,
+                ..._wrapped,
                 color: ZenColors.zenPrimaryText,
               }}
             >
@@ -84,10 +84,8 @@ export function CheckInView(): ReactNode {
               style={{
                 ...ZenTypography.caption(12),
                 // A caption may take two lines rather than lose its end.
-                maxWidth: '100%',
-                textAlign: 'center',
+                ..._wrapped,
                 lineHeight: 1.3,
-                overflowWrap: 'anywhere',
                 color: ZenColors.zenSecondaryText,
               }}
             >
@@ -107,9 +105,9 @@ export function CheckInView(): ReactNode {
   );
 }
 
-const _oneLine = {
+// A figure is read whole: "125 days" or "Longest Streak" wraps in a narrow card.
+const _wrapped = {
   maxWidth: '100%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
 } as const;

@@ -4,10 +4,9 @@ import { XIcon } from '@phosphor-icons/react/X';
 import type { ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { ZenTypography } from '../../design/typography';
-import { breathingRounds } from '../../models/breathing_mode';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
-import { breathingHint, breathingHintRound } from '../breathing_texts';
+import { breathingHint, breathingHintRound, breathingTitle } from '../breathing_texts';
 import type { BreathingPracticeController } from './breathing_practice_controller';
 import { FitBox } from './fit_box';
 
@@ -66,7 +65,7 @@ export function PracticeRunningView(props: {
             letterSpacing: 1,
           }}
         >
-          {l10n.text(controller.mode.name)}
+          {breathingTitle(l10n, controller.mode)}
         </h1>
       </header>
       <FitBox>
@@ -74,7 +73,7 @@ export function PracticeRunningView(props: {
           phase={controller.phase}
           scale={controller.scale}
           round={controller.currentRound}
-          totalRounds={breathingRounds}
+          totalRounds={controller.totalRounds}
           secondsRemaining={controller.secondsRemainingInPhase}
         />
       </FitBox>
@@ -106,7 +105,7 @@ export function PracticeRunningView(props: {
             letterSpacing: 1,
           }}
         >
-          {breathingHintRound(l10n, controller.currentRound)}
+          {breathingHintRound(l10n, controller.currentRound, controller.totalRounds)}
         </p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 22 }}>
