@@ -29,7 +29,7 @@ import {
   historySwipeTarget,
   type HistoryList,
 } from './history_labels';
-import { oneLine } from './home_texts';
+import { oneLine } from '../texts/home_texts';
 import { openResultView } from './result_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 

@@ -18,7 +18,7 @@ import { QuietChallengeCard, singleLine } from '../widgets/quiet_challenge_card'
 import { RitualControl } from '../widgets/ritual_control';
 import { RitualHold } from '../widgets/ritual_hold';
 import { InkWashPainter } from '../widgets/zen_decorations';
-import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from './home_texts';
+import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from '../texts/home_texts';
 import { BreathingPracticeView } from './breathing_practice_view';
 import { BreathingModeSelectView } from './breathing_view';
 import { DailyQuoteHistoryView } from './daily_quote_history_view';

@@ -23,7 +23,7 @@ import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
-import { copiedQuoteText, practiceLine } from './home_texts';
+import { copiedQuoteText, practiceLine } from '../texts/home_texts';
 import { BreathingModeSelectView } from './breathing_view';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openQuoteDetail, openTranslationFeedback } from './quote_detail_view';

@@ -1,5 +1,4 @@
 import './widget_page.css';
-import { zenCssVariables } from '../design/colors';
 import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
 import { hostLabels, hostLanguage, type HostLabels, type HostLanguage } from './host_language';
@@ -155,19 +154,9 @@ function _openRoute(route: string): void {
   link.postMessage({ kind: 'route', route, id });
 }
 
-function _applyColours(): void {
-  for (const [name, value] of zenCssVariables(_device.platformBrightness)) {
-    document.documentElement.style.setProperty(name, value);
-  }
-}
-
-_applyColours();
 _render();
-// The device's appearance or languages changed.
-_device.addListener(() => {
-  _applyColours();
-  _render();
-});
+// The device's languages changed (its appearance reaches the colours through the style sheet).
+_device.addListener(_render);
 _link?.addEventListener('message', (event: MessageEvent<unknown>) => {
   const message = parseHostLinkMessage(event.data);
   if (message?.kind !== 'snapshot') return;

@@ -27,7 +27,7 @@ import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { DataService } from '../services/data_service';
 import { ShareService } from '../services/share_service';
-import { aiPromptDefaultDirection, aiPromptFocusKeys, buildAiPrompt } from '../views/ai_prompt';
+import { aiPromptDefaultDirection, aiPromptFocusKeys, buildAiPrompt } from '../texts/ai_prompt';
 import { useAppLocalizations } from './app_localizations_scope';
 import { IconButton } from './icon_button';
 import { ZenBottomSheet } from './zen_bottom_sheet';

@@ -4,7 +4,7 @@ import { CaretRightIcon, FlowerLotusIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import { useListenable } from '../platform/use_listenable';
 import { DataService } from '../services/data_service';
-import { challengeSubtitleKey } from '../views/home_texts';
+import { challengeSubtitleKey } from '../texts/home_texts';
 import { useAppLocalizations } from './app_localizations_scope';
 import { entryCardSurface } from '../design/entry_card';
 
