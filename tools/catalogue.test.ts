@@ -76,13 +76,61 @@ describe('catalogue', () => {
     ['a record that does not read', (r) => (_at(r, 0)['content'] = 42), /does not read/],
     [
       'a book without an English title',
-      (r) => (_at(r, 0)['source'] = '《楞严经》卷一'),
-      /《楞严经》/,
+      (r) => (_at(r, 0)['source'] = '《楞伽经》卷一'),
+      /《楞伽经》/,
     ],
     [
       'a key with an English entry that is not a book',
       (r) => (_at(r, 0)['source'] = '《禅》一'),
       /《禅》 has no English title/,
+    ],
+    [
+      'Chinese in an English interpretation',
+      (r) => (_at(r, 0)['interpretation_en'] = 'Like water (上善若水), it does not contend.'),
+      /interpretation_en holds Chinese/,
+    ],
+    [
+      'Chinese in a cultural note',
+      (r) => (_at(r, 0)['cultural_context_en'] = 'From 《道德经》.'),
+      /cultural_context_en holds Chinese/,
+    ],
+    [
+      'a Chinese title for the English label',
+      (r) => (_first(r, (q) => q['title_en'] != null)['title_en'] = '山居秋暝'),
+      /English label .* holds Chinese outside brackets/,
+    ],
+    [
+      'a poem without an English title',
+      (r) => delete _first(r, (q) => q['title_en'] != null)['title_en'],
+      /has no English label/,
+    ],
+    [
+      'a chapter the English label cannot name',
+      (r) => (_at(r, 0)['source'] = '《庄子》无此篇'),
+      /has no English label/,
+    ],
+    [
+      'the same interpretation with other punctuation',
+      (r) =>
+        (_at(r, 1)['interpretation'] = String(_at(r, 0)['interpretation']).replace(/[。，]/g, '')),
+      /same interpretation/,
+    ],
+    [
+      'the same English interpretation with other punctuation and case',
+      (r) =>
+        (_at(r, 1)['interpretation_en'] = String(_at(r, 0)['interpretation_en'])
+          .toUpperCase()
+          .replace(/[.,:]/g, '')),
+      /same interpretation/,
+    ],
+    [
+      'too many original lines',
+      (r) => {
+        const original = _first(r, _isBare('澄川禅·原创'));
+        for (let i = 0; i < 8; i++)
+          r.push({ ...original, id: `original-${i}`, content: `第${i}句。` });
+      },
+      /original lines, more than/,
     ],
     [
       'a poet without an English entry',

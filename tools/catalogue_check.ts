@@ -1,6 +1,8 @@
 import { ZenCategory } from '../src/models/zen_category';
 import { ZenQuote } from '../src/models/zen_quote';
 import { titlelessAuthorNames, zenAuthors } from '../src/models/zen_authors';
+import { classicBook } from '../src/models/classic_books';
+import { englishSourceLabel } from '../src/models/english_source_label';
 
 /** The keywords that scenes and themes may hold: the recommendation's and the library's. */
 export const catalogueVocabulary: readonly string[] = [
@@ -22,9 +24,15 @@ export const originalSource = '澄川禅·原创';
 export interface CatalogueLimits {
   readonly minPerCategory: number;
   readonly minTotal: number;
+  /** The largest share of the catalogue the app's own lines may take. */
+  readonly maxOriginalShare: number;
 }
 
-export const catalogueLimits: CatalogueLimits = { minPerCategory: 50, minTotal: 240 };
+export const catalogueLimits: CatalogueLimits = {
+  minPerCategory: 50,
+  minTotal: 240,
+  maxOriginalShare: 0.025,
+};
 
 export interface CatalogueReport {
   /** One line per fault, naming the record's id (or position) first. */
@@ -45,14 +53,14 @@ const _authorTitleSource = /^([^《》]+)《([^《》]+)》$/;
 /**
  * Checks a decoded catalogue against the rules its screens and the English interface rely
  * on. Sources take one of four shapes:
- * - "《book》chapter": the book must be a classic with its own English title entry (an entry
- *   of the form "… · 《book》"), because only an exact book title is translated;
- * - "name《title》": the name must have an English entry (an author of the shared list, or
- *   a thinker whose name is also his book's title), the title (a poem or chapter) is free;
+ * - "《book》chapter": the book must be one of the classics with an English name;
+ * - "name《title》": the name must have an English entry (an author of the shared list), the
+ *   title (a poem or essay) takes its English from the record's `title_en`;
  * - a bare name: only the titleless authors of the shared list;
  * - the app's own source.
  * Every author a record names (by its source or `source_author`) must have an English
- * entry, so the English interface never shows an untranslated author.
+ * entry, so the English interface never shows an untranslated author, and every source must
+ * give an English label free of Chinese outside a bracketed name.
  */
 export function checkCatalogue(
   records: readonly unknown[],
@@ -65,6 +73,8 @@ export function checkCatalogue(
   const themeCounts = new Map(catalogueVocabulary.map((v) => [v, 0]));
   const ids = new Map<string, number>();
   const contents: { label: string; bare: string }[] = [];
+  const interpretations: { label: string; bare: string }[] = [];
+  let originals = 0;
   const bareNamesCited = new Set<string>();
   const authorsCited = new Set<string>();
   const hasEntry = (key: string): boolean => english(key) !== key;
@@ -121,8 +131,22 @@ export function checkCatalogue(
     }
 
     contents.push({ label, bare: _bare(quote.content) });
+    for (const text of [quote.interpretation, quote.interpretationEn]) {
+      if (text != null) interpretations.push({ label, bare: _bare(text).toLowerCase() });
+    }
+    if (quote.source === originalSource) originals += 1;
 
-    for (const fault of _sourceFaults(quote, hasEntry, english, bareNamesCited, authorsCited)) {
+    for (const [field, text] of _englishFields(quote)) {
+      if (_han.test(text)) report(`${field} holds Chinese characters`);
+    }
+    const englishLabel = englishSourceLabel(quote.source, quote.titleEn);
+    if (englishLabel == null) {
+      report(`source "${quote.source}" has no English label`);
+    } else if (_han.test(englishLabel.replace(/\([^()]*\)/g, ''))) {
+      report(`English label "${englishLabel}" holds Chinese outside brackets`);
+    }
+
+    for (const fault of _sourceFaults(quote, hasEntry, bareNamesCited, authorsCited)) {
       report(fault);
     }
   });
@@ -131,6 +155,12 @@ export function checkCatalogue(
     if (count > 1) problems.push(`${id}: duplicate id (${count} records)`);
   }
   problems.push(..._duplicateContents(contents));
+  problems.push(..._sameInterpretations(interpretations));
+  if (originals > records.length * limits.maxOriginalShare) {
+    problems.push(
+      `catalogue: ${originals} original lines, more than ${limits.maxOriginalShare * 100} %`,
+    );
+  }
 
   for (const name of titlelessAuthorNames) {
     if (!bareNamesCited.has(name)) problems.push(`author ${name}: never cited by bare name`);
@@ -172,6 +202,8 @@ function _textFields(quote: ZenQuote): [string, string][] {
     ['interpretation_en', quote.interpretationEn],
     ['source_author', quote.sourceAuthor],
     ['cultural_context_en', quote.culturalContextEn],
+    ['scene_hint_en', quote.sceneHintEn],
+    ['title_en', quote.titleEn],
   ];
   return fields.filter((f): f is [string, string] => f[1] != null);
 }
@@ -188,6 +220,34 @@ function _whitespaceFault(text: string, chinese: boolean): string | null {
   if (chinese && / /.test(text)) return 'holds a space';
   if (/\n\s*\n|\n | \n/.test(text)) return 'holds a blank or padded line';
   return null;
+}
+
+const _han = /\p{Script=Han}/u;
+
+const _englishFieldNames: ReadonlySet<string> = new Set([
+  'interpretation_en',
+  'cultural_context_en',
+  'scene_hint_en',
+  'title_en',
+]);
+
+function _englishFields(quote: ZenQuote): [string, string][] {
+  return _textFields(quote).filter(([field]) => _englishFieldNames.has(field));
+}
+
+/** Two entries explained in the same words, up to punctuation and case. */
+function _sameInterpretations(texts: readonly { label: string; bare: string }[]): string[] {
+  const first = new Map<string, string>();
+  const problems: string[] = [];
+  for (const { label, bare } of texts) {
+    const earlier = first.get(bare);
+    if (earlier != null && earlier !== label) {
+      problems.push(`${label}: same interpretation as ${earlier}`);
+    } else if (earlier == null) {
+      first.set(bare, label);
+    }
+  }
+  return problems;
 }
 
 function _bare(content: string): string {
@@ -213,7 +273,6 @@ function _duplicateContents(contents: readonly { label: string; bare: string }[]
 function _sourceFaults(
   quote: ZenQuote,
   hasEntry: (key: string) => boolean,
-  english: EnglishText,
   bareNamesCited: Set<string>,
   authorsCited: Set<string>,
 ): string[] {
@@ -231,9 +290,7 @@ function _sourceFaults(
     if (author != null) faults.push('an original line names an author');
   } else if (book) {
     const title = book[1] ?? '';
-    if (!english(title).endsWith(` · 《${title}》`)) {
-      faults.push(`book 《${title}》 has no English title entry`);
-    }
+    if (classicBook(title) == null) faults.push(`book 《${title}》 has no English title`);
   } else if (titled) {
     const name = titled[1] ?? '';
     authorsCited.add(name);

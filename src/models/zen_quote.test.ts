@@ -41,13 +41,14 @@ describe('ZenQuote.fromJson', () => {
       scene_hint_en: null,
       review_status: 'pending',
       variant_of: null,
+      title_en: null,
     });
     expect(quote.isHumanApproved).toBe(false);
     expect(ZenQuote.fromJson({ ...base, review_status: 'approved' }).isHumanApproved).toBe(true);
     expect(ZenQuote.fromJson({ ...base, review_status: 'Approved' }).isHumanApproved).toBe(false);
   });
 
-  it('ZenQuote: toJson writes the thirteen keys in order and reads back unchanged', () => {
+  it('ZenQuote: toJson writes the fourteen keys in order and reads back unchanged', () => {
     const full = {
       id: 'x',
       content: '行到水穷处，\n坐看云起时。',
@@ -62,6 +63,7 @@ describe('ZenQuote.fromJson', () => {
       scene_hint_en: 'When stuck',
       review_status: 'approved',
       variant_of: 'y',
+      title_en: 'Living in Retirement on Mount Zhongnan',
     };
     const json = ZenQuote.fromJson(full).toJson();
     expect(Object.keys(json)).toEqual(Object.keys(full));

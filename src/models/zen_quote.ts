@@ -16,6 +16,7 @@ export interface ZenQuoteJson {
   readonly scene_hint_en: string | null;
   readonly review_status: string;
   readonly variant_of: string | null;
+  readonly title_en: string | null;
 }
 
 /** The fields a quote is built from; optional ones take the catalogue defaults. */
@@ -33,6 +34,7 @@ export interface ZenQuoteFields {
   readonly sceneHintEn?: string | null;
   readonly reviewStatus?: string;
   readonly variantOf?: string | null;
+  readonly titleEn?: string | null;
 }
 
 const _defaultScenes: ReadonlyMap<ZenCategory, readonly string[]> = new Map([
@@ -74,6 +76,11 @@ export class ZenQuote {
   readonly sceneHintEn: string | null;
   readonly reviewStatus: string;
   readonly variantOf: string | null;
+  /**
+   * The English title of the poem, essay or named chapter the `source` cites, for the
+   * English source label where the label cannot be built from the source alone.
+   */
+  readonly titleEn: string | null;
 
   constructor(fields: ZenQuoteFields) {
     this.id = fields.id;
@@ -89,6 +96,7 @@ export class ZenQuote {
     this.sceneHintEn = fields.sceneHintEn ?? null;
     this.reviewStatus = fields.reviewStatus ?? 'pending';
     this.variantOf = fields.variantOf ?? null;
+    this.titleEn = fields.titleEn ?? null;
   }
 
   /**
@@ -110,10 +118,11 @@ export class ZenQuote {
       sceneHintEn: _optionalText(json, 'scene_hint_en'),
       reviewStatus: _optionalText(json, 'review_status') ?? 'pending',
       variantOf: _optionalText(json, 'variant_of'),
+      titleEn: _optionalText(json, 'title_en'),
     });
   }
 
-  /** All thirteen keys in their fixed order; absent values as null. */
+  /** All fourteen keys in their fixed order; absent values as null. */
   toJson(): ZenQuoteJson {
     return {
       id: this.id,
@@ -129,6 +138,7 @@ export class ZenQuote {
       scene_hint_en: this.sceneHintEn,
       review_status: this.reviewStatus,
       variant_of: this.variantOf,
+      title_en: this.titleEn,
     };
   }
 
