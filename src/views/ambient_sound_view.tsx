@@ -28,6 +28,7 @@ import { useIsMounted } from '../widgets/use_is_mounted';
 import { showZenTip } from '../widgets/zen_tip';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import './ambient_sound_view.css';
+import { ZenText } from '../design/zen_text';
 
 /** The picture of a sound, or the lotus when there is none. */
 function SoundGlyph(props: {
@@ -115,9 +116,9 @@ export function AmbientSoundView(): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 0 8px' }}
       >
         <BackArrowButton onBack={() => navigator.pop()} />
-        <h1 style={{ ...ZenTypography.zen(20), margin: 0, color: ZenColors.zenPrimaryText }}>
+        <ZenText as="h1" size={20} style={{ margin: 0 }}>
           {l10n.meditationMusic}
-        </h1>
+        </ZenText>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
         <div
@@ -183,21 +184,12 @@ export function AmbientSoundView(): ReactNode {
             </span>
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <p
-              data-testid="ambient-title"
-              style={{ ...ZenTypography.zen(19), margin: 0, color: ZenColors.zenPrimaryText }}
-            >
+            <ZenText as="p" size={19} data-testid="ambient-title" style={{ margin: 0 }}>
               {realSound ? l10n.text(current.label) : l10n.text('静室未启')}
-            </p>
-            <p
-              style={{
-                ...ZenTypography.caption(13),
-                margin: '4px 0 0',
-                color: ZenColors.zenSecondaryText,
-              }}
-            >
+            </ZenText>
+            <ZenText as="p" face="caption" size={13} style={{ margin: '4px 0 0' }}>
               {active ? l10n.text('正在陪伴这一刻') : l10n.text('选择一种声音，安静下来')}
-            </p>
+            </ZenText>
           </div>
           {active ? (
             <RoundButton label={l10n.text('暂停')} disabled={busy} color={accent} onClick={toggle}>
@@ -206,15 +198,15 @@ export function AmbientSoundView(): ReactNode {
           ) : null}
         </div>
 
-        <p
-          style={{
-            ...ZenTypography.body(14),
-            margin: '28px 0 24px',
-            color: ZenColors.zenSecondaryText,
-          }}
+        <ZenText
+          as="p"
+          face="body"
+          size={14}
+          tone="zenSecondaryText"
+          style={{ margin: '28px 0 24px' }}
         >
           {l10n.text('选择一段环境声音，陪伴你的静心时刻')}
-        </p>
+        </ZenText>
 
         <ul
           aria-label={l10n.meditationMusic}
@@ -361,16 +353,11 @@ function SoundTile(props: {
           />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span style={{ ...ZenTypography.zen(17), color: ZenColors.zenPrimaryText }}>
-            {l10n.text(sound.label)}
-          </span>
+          <ZenText size={17}>{l10n.text(sound.label)}</ZenText>
           {subtitle == null ? null : (
-            <span
-              data-testid="tile-subtitle"
-              style={{ ...ZenTypography.caption(12), color: ZenColors.zenSecondaryText }}
-            >
+            <ZenText face="caption" size={12} data-testid="tile-subtitle">
               {subtitle}
-            </span>
+            </ZenText>
           )}
         </span>
         {trailing}

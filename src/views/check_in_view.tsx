@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { CalendarBlankIcon, FlameIcon, TrophyIcon, type Icon } from '../design/icons';
-import { ZenTypography } from '../design/typography';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { CheckInCalendar } from '../widgets/check_in_calendar';
 import { BackArrowButton } from '../widgets/back_arrow_button';
+import { ZenText } from '../design/zen_text';
 
 /**
  * The user's practice record: total check-in days, the current and the longest streak,
@@ -41,9 +41,9 @@ export function CheckInView(): ReactNode {
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 0 8px' }}>
         <BackArrowButton onBack={() => navigator.pop()} />
-        <h1 style={{ ...ZenTypography.zen(20), margin: 0, color: ZenColors.zenPrimaryText }}>
+        <ZenText as="h1" size={20} style={{ margin: 0 }}>
           {l10n.text('打卡记录')}
-        </h1>
+        </ZenText>
       </header>
       <div style={{ display: 'flex', gap: 12, margin: '24px 24px 0' }}>
         {figures.map(([FigureIcon, value, caption]) => (
@@ -68,20 +68,12 @@ export function CheckInView(): ReactNode {
               color={withOpacity(ZenColors.zenAccent, 0.7)}
               aria-hidden="true"
             />
-            <span
-              style={{ ...ZenTypography.zen(22), ..._oneLine, color: ZenColors.zenPrimaryText }}
-            >
+            <ZenText size={22} style={_oneLine}>
               {value}
-            </span>
-            <span
-              style={{
-                ...ZenTypography.caption(12),
-                ..._oneLine,
-                color: ZenColors.zenSecondaryText,
-              }}
-            >
+            </ZenText>
+            <ZenText face="caption" size={12} style={_oneLine}>
               {caption}
-            </span>
+            </ZenText>
           </div>
         ))}
       </div>

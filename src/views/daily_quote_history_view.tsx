@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator } from '../platform/navigator';
@@ -32,6 +31,7 @@ import {
 import { oneLine } from '../texts/home_texts';
 import { openResultView } from './result_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenText } from '../design/zen_text';
 
 /** Movement before a drag over the lists counts as horizontal or vertical. */
 const _slop = 8;
@@ -180,13 +180,13 @@ export function DailyQuoteHistoryView(): ReactNode {
           size={18}
           color={ZenColors.zenSecondaryText}
         />
-        <h1
+        <ZenText
+          as="h1"
+          size={22}
           style={{
-            ...ZenTypography.zen(22),
             margin: '0 0 0 4px',
             flex: 1,
             minWidth: 0,
-            color: ZenColors.zenPrimaryText,
             letterSpacing: l10n.isEnglish ? 0.3 : 6,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -194,7 +194,7 @@ export function DailyQuoteHistoryView(): ReactNode {
           }}
         >
           {l10n.text('阅读记录')}
-        </h1>
+        </ZenText>
         {showingRequests && hasRequests ? (
           <IconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
             <BroomIcon size={21} aria-hidden="true" />
@@ -319,25 +319,12 @@ function _EmptyRequests(props: { readonly text: (key: string) => string }): Reac
         aria-hidden="true"
         style={{ color: withOpacity(ZenColors.zenSecondaryText, 0.55) }}
       />
-      <p
-        style={{
-          ...ZenTypography.zen(16),
-          margin: '14px 0 0',
-          color: ZenColors.zenPrimaryText,
-        }}
-      >
+      <ZenText as="p" size={16} style={{ margin: '14px 0 0' }}>
         {l10n.text('还没有请经记录')}
-      </p>
-      <p
-        style={{
-          ...ZenTypography.caption(11),
-          margin: '7px 0 0',
-          color: ZenColors.zenSecondaryText,
-          lineHeight: 1.5,
-        }}
-      >
+      </ZenText>
+      <ZenText as="p" face="caption" size={11} style={{ margin: '7px 0 0', lineHeight: 1.5 }}>
         {l10n.text('长按首页圆环请经，遇见的内容会保存在这里')}
-      </p>
+      </ZenText>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { DailyQuoteHistoryView } from './daily_quote_history_view';
 import { ResultView } from './result_view';
 import { entryCardSurface } from '../design/entry_card';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenText } from '../design/zen_text';
 
 /** The coach mark's key among the one-time hints. */
 export const practiceCoachMark = 'practice';
@@ -173,41 +174,35 @@ function HomeHeader(): ReactNode {
   const hour = LocalDateTime.now(DataService.shared.clock).hour;
   return (
     <FadeInAnimation duration={400} delay={200} style={{ textAlign: 'center' }}>
-      <h1
-        style={{
-          ...ZenTypography.zen(l10n.isEnglish ? 22 : 26),
-          margin: 0,
-          color: ZenColors.zenPrimaryText,
-          letterSpacing: l10n.isEnglish ? 5 : 8,
-        }}
+      <ZenText
+        as="h1"
+        size={l10n.isEnglish ? 22 : 26}
+        style={{ margin: 0, letterSpacing: l10n.isEnglish ? 5 : 8 }}
       >
         {l10n.text('澄 川 禅')}
-      </h1>
+      </ZenText>
       <div
         aria-hidden="true"
         style={{ width: 28, height: 1, margin: '12px auto', background: ZenColors.zenDivider }}
       />
-      <p
-        style={{
-          ...ZenTypography.caption(l10n.isEnglish ? 10.5 : 12),
-          margin: 0,
-          color: ZenColors.zenSecondaryText,
-          letterSpacing: l10n.isEnglish ? 1.6 : 2,
-        }}
+      <ZenText
+        as="p"
+        face="caption"
+        size={l10n.isEnglish ? 10.5 : 12}
+        style={{ margin: 0, letterSpacing: l10n.isEnglish ? 1.6 : 2 }}
       >
         {homeSubtitle(l10n)}
-      </p>
-      <p
+      </ZenText>
+      <ZenText
+        as="p"
+        face="body"
+        size={14}
+        tone="zenSecondaryText"
         data-testid="home-greeting"
-        style={{
-          ...ZenTypography.body(14),
-          margin: '10px 0 0',
-          color: ZenColors.zenSecondaryText,
-          lineHeight: 1.5,
-        }}
+        style={{ margin: '10px 0 0', lineHeight: 1.5 }}
       >
         {l10n.text(greetingKey(hour))}
-      </p>
+      </ZenText>
     </FadeInAnimation>
   );
 }
@@ -355,16 +350,9 @@ function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
       </div>
       <div style={fade(!holding)} aria-hidden={holding}>
         <p style={main}>Quiet the mind</p>
-        <p
-          style={{
-            ...ZenTypography.caption(12),
-            margin: '6px 0 0',
-            color: ZenColors.zenSecondaryText,
-            letterSpacing: 1,
-          }}
-        >
+        <ZenText as="p" face="caption" size={12} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
           Long-press for wisdom
-        </p>
+        </ZenText>
       </div>
     </div>
   );
@@ -386,9 +374,9 @@ function BreathingEntry(props: { readonly onTap: () => void }): ReactNode {
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
         >
           <WindIcon size={18} aria-hidden="true" color={ZenColors.zenAccent} />
-          <span style={{ ...ZenTypography.body(14), color: ZenColors.zenPrimaryText }}>
+          <ZenText face="body" size={14}>
             {l10n.text('开始一次安静练习')}
-          </span>
+          </ZenText>
         </LiquidGlass>
       </button>
     </div>
@@ -423,16 +411,9 @@ function PracticeCoachMark(props: { readonly onDismiss: () => void }): ReactNode
           }}
         >
           <HandTapIcon size={22} aria-hidden="true" color={ZenColors.zenAccent} />
-          <span
-            style={{
-              ...ZenTypography.body(13.5),
-              flex: 1,
-              color: ZenColors.zenPrimaryText,
-              lineHeight: 1.4,
-            }}
-          >
+          <ZenText face="body" size={13.5} style={{ flex: 1, lineHeight: 1.4 }}>
             {l10n.text('长按圆环，开始一次安静练习')}
-          </span>
+          </ZenText>
           <button
             type="button"
             onClick={props.onDismiss}

@@ -16,6 +16,7 @@ import { ZenCategory } from '../models/zen_category';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
+import { ZenText } from '../design/zen_text';
 
 /** The four answers to "此刻，我想要", in the order of the chips. */
 export const onboardingWishes = ['安静一下', '集中注意力', '放松入睡', '随便看看'] as const;
@@ -138,19 +139,13 @@ function Page(props: {
         }}
       >
         {props.top}
-        <h1
-          style={{
-            ...ZenTypography.zen(32),
-            color: ZenColors.zenPrimaryText,
-            letterSpacing: 8,
-            margin: 0,
-            textAlign: 'center',
-            // letter spacing trails the last glyph; balance it so the title stays centred
-            paddingLeft: 8,
-          }}
+        <ZenText
+          as="h1"
+          size={32}
+          style={{ letterSpacing: 8, margin: 0, textAlign: 'center', paddingLeft: 8 }}
         >
           {props.title}
-        </h1>
+        </ZenText>
         <Divider />
         <p style={bodyStyle}>{props.lines[0]}</p>
         <p style={{ ...bodyStyle, marginTop: 8 }}>{props.lines[1]}</p>
@@ -215,12 +210,9 @@ function WishChips(props: {
   const { l10n } = props;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 22 }}>
-      <p
-        id="onboarding-wish-prompt"
-        style={{ ...ZenTypography.caption(13), color: ZenColors.zenSecondaryText, margin: 0 }}
-      >
+      <ZenText as="p" face="caption" size={13} id="onboarding-wish-prompt" style={{ margin: 0 }}>
         {l10n.text('此刻，我想要')}
-      </p>
+      </ZenText>
       <div
         role="group"
         aria-labelledby="onboarding-wish-prompt"
@@ -261,17 +253,15 @@ function WishChips(props: {
           );
         })}
       </div>
-      <p
-        style={{
-          ...ZenTypography.caption(11),
-          color: withOpacity(ZenColors.zenSecondaryText, 0.72),
-          letterSpacing: 0.4,
-          textAlign: 'center',
-          margin: '12px 0 0',
-        }}
+      <ZenText
+        as="p"
+        face="caption"
+        size={11}
+        color={withOpacity(ZenColors.zenSecondaryText, 0.72)}
+        style={{ letterSpacing: 0.4, textAlign: 'center', margin: '12px 0 0' }}
       >
         {l10n.text('之后的每日澄川，会更贴近你此刻的需要')}
-      </p>
+      </ZenText>
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { CaretLeftIcon, CaretRightIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import { systemClock, type Clock } from '../platform/clock';
 import { LocalDate, type LocalDateTimeSet } from '../platform/local_date';
 import { useAppLocalizations } from './app_localizations_scope';
@@ -16,6 +15,7 @@ import {
   type CalendarMonth,
   type DayCellKind,
 } from './check_in_month';
+import { ZenText } from '../design/zen_text';
 
 /**
  * A month of the calendar with every checked-in day marked by a dot and today by a ring.
@@ -47,18 +47,14 @@ export function CheckInCalendar(props: {
         >
           <CaretLeftIcon size={18} aria-hidden="true" />
         </IconButton>
-        <h2
+        <ZenText
+          as="h2"
+          size={18}
           aria-live="polite"
-          style={{
-            ...ZenTypography.zen(18),
-            margin: 0,
-            minWidth: 110,
-            textAlign: 'center',
-            color: ZenColors.zenPrimaryText,
-          }}
+          style={{ margin: 0, minWidth: 110, textAlign: 'center' }}
         >
           {title}
-        </h2>
+        </ZenText>
         <IconButton
           size={36}
           label={l10n.written('下个月', 'Next month')}
@@ -70,17 +66,15 @@ export function CheckInCalendar(props: {
       <div role="grid" aria-label={title} style={{ marginTop: 16 }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
           {weekdayKeys.map((key) => (
-            <span
+            <ZenText
+              face="caption"
+              size={12}
               key={key}
               role="columnheader"
-              style={{
-                ...ZenTypography.caption(12),
-                textAlign: 'center',
-                color: ZenColors.zenSecondaryText,
-              }}
+              style={{ textAlign: 'center' }}
             >
               {l10n.text(key)}
-            </span>
+            </ZenText>
           ))}
         </div>
         {grid.map((row, r) => (
@@ -155,17 +149,14 @@ function DayCell(props: {
             style={{ width: 12, height: 12, borderRadius: 6, background: ZenColors.zenAccent }}
           />
         ) : (
-          <span
+          <ZenText
+            face="body"
+            size={14}
+            color={kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText}
             aria-hidden="true"
-            style={{
-              ...ZenTypography.body(14),
-              // The days are read, not decoration: the full secondary colour keeps them at
-              // 4.5:1 against the page, which half of it would not.
-              color: kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText,
-            }}
           >
             {props.day}
-          </span>
+          </ZenText>
         )}
       </span>
     </span>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { useNavigator } from '../platform/navigator';
 import { ResultView } from '../views/result_view';
 import { useAppLocalizations } from './app_localizations_scope';
 import { firstLineOf } from './profile_values';
+import { ZenText } from '../design/zen_text';
 
 /**
  * The small card of one favourite on the profile: the quote's first line as stored, in
@@ -47,16 +47,16 @@ export function SavedQuoteChip(props: {
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...ZenTypography.zen(12), ..._ellipsis, color: ZenColors.zenPrimaryText }}>
+      <ZenText size={12} style={_ellipsis}>
         {line}
-      </span>
+      </ZenText>
       {english == null || english === '' ? null : (
-        <span
+        <ZenText
+          face="caption"
+          size={9.5}
           style={{
-            ...ZenTypography.caption(9.5),
             marginTop: 3,
             lineHeight: 1.2,
-            color: ZenColors.zenSecondaryText,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -64,18 +64,11 @@ export function SavedQuoteChip(props: {
           }}
         >
           {english}
-        </span>
+        </ZenText>
       )}
-      <span
-        style={{
-          ...ZenTypography.caption(9),
-          ..._ellipsis,
-          marginTop: 4,
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
+      <ZenText face="caption" size={9} style={{ ..._ellipsis, marginTop: 4 }}>
         {source}
-      </span>
+      </ZenText>
     </button>
   );
 }
