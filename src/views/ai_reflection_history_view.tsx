@@ -14,7 +14,7 @@ import { IconButton } from '../widgets/icon_button';
 import { InfoScreen } from '../widgets/info_screen';
 import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
-import { openQuoteDetail } from './quote_detail_view';
+import { openQuoteDetail } from './quote_detail/quote_detail_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenText } from '../design/zen_text';
 

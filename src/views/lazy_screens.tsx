@@ -50,19 +50,19 @@ const _home = _lazyScreen(
   (m) => m.HomeView,
 );
 const _library = _lazyScreen(
-  () => import('./library_view'),
+  () => import('./library/library_view'),
   (m) => m.LibraryView,
 );
 const _breathing = _lazyScreen(
-  () => import('./breathing_view'),
+  () => import('./breathing/breathing_view'),
   (m) => m.BreathingModeSelectView,
 );
 const _practice = _lazyScreen(
-  () => import('./breathing_practice_view'),
+  () => import('./breathing/breathing_practice_view'),
   (m) => m.BreathingPracticeView,
 );
 const _profile = _lazyScreen(
-  () => import('./profile_view'),
+  () => import('./profile/profile_view'),
   (m) => m.ProfileView,
 );
 const _onboarding = _lazyScreen(

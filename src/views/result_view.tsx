@@ -24,10 +24,10 @@ import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
 import { copiedQuoteText, practiceLine } from '../texts/home_texts';
-import { BreathingModeSelectView } from './breathing_view';
+import { BreathingModeSelectView } from './breathing/breathing_view';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { openQuoteDetail, openTranslationFeedback } from './quote_detail_view';
-import { openQuoteImageEditor } from './quote_image_editor_view';
+import { openQuoteDetail, openTranslationFeedback } from './quote_detail/quote_detail_view';
+import { openQuoteImageEditor } from './quote_image_editor/quote_image_editor_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenText } from '../design/zen_text';
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestDataService, type TestDataService } from '../../test_support/test_data_service';
-import { BreathingMode } from '../models/breathing_mode';
-import { BreathingPhase } from '../models/breathing_phase';
-import type { HapticsPort } from '../platform/haptics';
-import { AmbientSound } from '../services/audio_service';
+import {
+  createTestDataService,
+  type TestDataService,
+} from '../../../test_support/test_data_service';
+import { BreathingMode } from '../../models/breathing_mode';
+import { BreathingPhase } from '../../models/breathing_phase';
+import type { HapticsPort } from '../../platform/haptics';
+import { AmbientSound } from '../../services/audio_service';
 import {
   BreathingPracticeController,
   type BreathingAudioPort,

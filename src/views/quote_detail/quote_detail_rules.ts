@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { ZenCategory } from '../models/zen_category';
-import type { ZenQuote } from '../models/zen_quote';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ZenCategory } from '../../models/zen_category';
+import type { ZenQuote } from '../../models/zen_quote';
 
 type _Texts = Pick<AppLocalizations, 'text' | 'sourceLabel' | 'isEnglish'>;
 

@@ -1,5 +1,5 @@
-import { ZenCategory } from '../models/zen_category';
-import type { ZenQuote } from '../models/zen_quote';
+import { ZenCategory } from '../../models/zen_category';
+import type { ZenQuote } from '../../models/zen_quote';
 
 /** The library's pages in order: page 0 is the whole catalogue, then one per category. */
 export const libraryPages: readonly (ZenCategory | null)[] = [null, ...ZenCategory.values];

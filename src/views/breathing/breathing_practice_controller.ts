@@ -1,13 +1,13 @@
-import { breathingRounds, type BreathingMode } from '../models/breathing_mode';
+import { breathingRounds, type BreathingMode } from '../../models/breathing_mode';
 import {
   BreathingPhase,
   breathingPhaseAt,
   breathingScale,
   breathingSecondsRemaining,
-} from '../models/breathing_phase';
-import { ChangeNotifier } from '../platform/change_notifier';
-import type { HapticsPort } from '../platform/haptics';
-import { AmbientSound, type AudioService } from '../services/audio_service';
+} from '../../models/breathing_phase';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import type { HapticsPort } from '../../platform/haptics';
+import { AmbientSound, type AudioService } from '../../services/audio_service';
 
 /** The tick that paces a practice. */
 export const breathingTickMs = 1000;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { englishLocale, simplifiedChineseLocale } from '../l10n/locale_selection';
-import { ZenCategory } from '../models/zen_category';
-import { ZenQuote } from '../models/zen_quote';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { englishLocale, simplifiedChineseLocale } from '../../l10n/locale_selection';
+import { ZenCategory } from '../../models/zen_category';
+import { ZenQuote } from '../../models/zen_quote';
 import {
   filterLibraryPage,
   libraryPageIndex,

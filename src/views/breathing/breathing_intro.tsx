@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { ZenColors, withOpacity } from '../../design/colors';
+import { ZenTypography } from '../../design/typography';
+import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+
+/** The warm invitation filling the first screen, with the start button near the thumb. */
+export function BreathingIntro(props: {
+  readonly startLabel: string;
+  readonly onStart: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <div
+      data-testid="breathing-intro"
+      style={{
+        height:
+          'clamp(420px, calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 220px), 700px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ flex: 2 }} />
+      <p
+        style={{
+          ...ZenTypography.caption(12),
+          margin: 0,
+          letterSpacing: 4.2,
+          color: ZenColors.zenSecondaryText,
+        }}
+      >
+        A WARM BREATH
+      </p>
+      <p
+        style={{
+          ...ZenTypography.zen(l10n.isEnglish ? 28 : 32),
+          margin: '44px 0 0',
+          letterSpacing: l10n.isEnglish ? 0.5 : 3,
+          lineHeight: 1.25,
+        }}
+      >
+        {l10n.text('把心安放在这一刻')}
+      </p>
+      <p
+        style={{
+          ...ZenTypography.body(15),
+          margin: '8px 0 0',
+          color: ZenColors.zenSecondaryText,
+          lineHeight: 1.5,
+        }}
+      >
+        {l10n.text('像炉火一样，安静而持续')}
+      </p>
+      <div style={{ flex: 3 }} />
+      <p
+        style={{
+          ...ZenTypography.zen(16),
+          margin: 0,
+          color: ZenColors.zenSecondaryText,
+          letterSpacing: 2,
+        }}
+      >
+        {l10n.text('跟随暖光呼吸')}
+      </p>
+      <div style={{ flex: 6 }} />
+      <button
+        type="button"
+        data-testid="breathing-start"
+        onClick={props.onStart}
+        style={{
+          minWidth: 124,
+          minHeight: 50,
+          padding: '0 30px',
+          borderRadius: 25,
+          border: 'none',
+          background: ZenColors.zenAccent,
+          color: ZenColors.theme('onAccent'),
+          boxShadow: `0 10px 26px ${withOpacity(ZenColors.zenAccent, 0.3)}`,
+          cursor: 'pointer',
+          whiteSpace: 'pre',
+          ...ZenTypography.zen(18),
+          letterSpacing: 1,
+        }}
+      >
+        {props.startLabel}
+      </button>
+      <div style={{ flex: 2 }} />
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZenColors, zenFixedColors } from '../../design/colors';
+import type { BreathingMode } from '../../models/breathing_mode';
+import { haptics } from '../../platform/haptics';
+import { useNavigator } from '../../platform/navigator';
+import { useListenable } from '../../platform/use_listenable';
+import { AudioService, type AmbientSound } from '../../services/audio_service';
+import { DataService } from '../../services/data_service';
+import { useIsMounted } from '../../widgets/use_is_mounted';
+import { InkWashPainter } from '../../widgets/zen_decorations';
+import { LazyBreathingModeSelectView } from '../lazy_screens';
+import { BreathingCoachMark } from './breathing_coach_mark';
+import { BreathingPracticeController, breathingAudio } from './breathing_practice_controller';
+import { PracticeCompletionView } from './practice_completion_view';
+import { PracticeRunningView } from './practice_running_view';
+
+/** The one-time hint laid over the first practice. */
+export const breathingCoachMarkKey = 'breathing_follow';
+
+function _newController(mode: BreathingMode, sound: AmbientSound): BreathingPracticeController {
+  const data = DataService.shared;
+  return new BreathingPracticeController(mode, sound, {
+    audio: breathingAudio(AudioService.shared),
+    records: {
+      recordLocalEvent: (name) => data.recordLocalEvent(name),
+      recordMeditation: (seconds) => data.recordMeditation(seconds),
+    },
+    haptics,
+  });
+}
+
+/**
+ * One guided practice: three rounds of `mode` with `sound` underneath, then the
+ * completion view. Pushed by the breathing selection, the home screen, onboarding and the
+ * widget's "meditation" route.
+ */
+export function BreathingPracticeView(props: {
+  readonly mode: BreathingMode;
+  readonly sound: AmbientSound;
+}): ReactNode {
+  const navigator = useNavigator();
+  const [controller] = useState(() => _newController(props.mode, props.sound));
+  useListenable(controller);
+  const isMounted = useIsMounted();
+  const [showCoachMark, setShowCoachMark] = useState(false);
+  const coachShown = useRef(false);
+  // The recording changes the record without notifying; the streak and challenge lines
+  // wait for it so they never show the figures from before this practice.
+  const [recorded, setRecorded] = useState(false);
+
+  useEffect(() => {
+    controller.start();
+    const frame = requestAnimationFrame(() => {
+      if (!isMounted()) return;
+      if (!DataService.shared.hasSeenCoachMark(breathingCoachMarkKey)) {
+        coachShown.current = true;
+        setShowCoachMark(true);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller, isMounted]);
+
+  const recording = controller.recording;
+  useEffect(() => {
+    if (recording == null) return;
+    void recording.then(() => {
+      if (isMounted()) setRecorded(true);
+    });
+  }, [recording, isMounted]);
+
+  const dismissCoachMark = (): void => {
+    if (!coachShown.current) return;
+    coachShown.current = false;
+    setShowCoachMark(false);
+    void DataService.shared.markCoachMarkSeen(breathingCoachMarkKey).catch(() => undefined);
+  };
+
+  const togglePause = (): void => {
+    if (controller.isCompleted) return;
+    dismissCoachMark();
+    controller.togglePause();
+  };
+
+  const leavePractice = (): void => {
+    controller.leave();
+    if (!isMounted()) return;
+    if (navigator.canPop()) navigator.pop();
+    // Loaded by name: the selection itself opens this page, so a static import would be a cycle.
+    else void navigator.pushReplacement(<LazyBreathingModeSelectView />);
+  };
+
+  return (
+    <section
+      data-testid="breathing-practice"
+      data-breathing-mode={props.mode.name}
+      data-ambient-sound={props.sound.name}
+      data-state={
+        controller.isCompleted ? 'completed' : controller.isRunning ? 'running' : 'paused'
+      }
+      data-round={controller.currentRound}
+      data-second={controller.secondsInRound}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: ZenColors.zenBackground,
+        color: ZenColors.zenPrimaryText,
+        overflow: 'hidden',
+      }}
+    >
+      <InkWashPainter color={zenFixedColors.inkWash} />
+      {controller.isCompleted ? (
+        <PracticeCompletionView
+          mode={props.mode}
+          recorded={recorded}
+          onAgain={() =>
+            void navigator.pushReplacement(
+              <BreathingPracticeView mode={props.mode} sound={props.sound} />,
+            )
+          }
+        />
+      ) : (
+        <PracticeRunningView
+          controller={controller}
+          onClose={leavePractice}
+          onTogglePause={togglePause}
+        />
+      )}
+      {showCoachMark && !controller.isCompleted ? (
+        <BreathingCoachMark onDismiss={dismissCoachMark} />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,162 @@
+import { ArrowClockwiseIcon } from '@phosphor-icons/react/ArrowClockwise';
+import { HouseIcon } from '@phosphor-icons/react/House';
+import { ShareNetworkIcon } from '@phosphor-icons/react/ShareNetwork';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ZenColors } from '../../design/colors';
+import { ZenCurves, useReducedMotion } from '../../design/motion';
+import { ZenTypography } from '../../design/typography';
+import type { BreathingMode } from '../../models/breathing_mode';
+import { useNavigator } from '../../platform/navigator';
+import { DataService } from '../../services/data_service';
+import { ShareService } from '../../services/share_service';
+import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { useIsMounted } from '../../widgets/use_is_mounted';
+import { ZenFeedbackButton } from '../../widgets/zen_feedback_button';
+import { EnsoPainter } from '../../widgets/zen_decorations';
+import {
+  breathingChallengeLine,
+  breathingPracticeLine,
+  breathingShareText,
+  breathingStreakLine,
+} from '../breathing_texts';
+
+const _snackMs = 4000;
+
+/** After the third round: the ensō, today's figures once recorded, again / home / share. */
+export function PracticeCompletionView(props: {
+  readonly mode: BreathingMode;
+  readonly recorded: boolean;
+  /** Starts the same practice again in place of this one. */
+  readonly onAgain: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const navigator = useNavigator();
+  const data = DataService.shared;
+  const user = data.userData;
+  const challengeStarted = user.challengeStartedAt != null;
+  const day = data.quietChallengeDay;
+  const isMounted = useIsMounted();
+  const [snack, setSnack] = useState<string | null>(null);
+  useEffect(() => {
+    if (snack == null) return undefined;
+    const timer = setTimeout(() => setSnack(null), _snackMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const share = async (): Promise<void> => {
+    const shown = await ShareService.shareText(
+      breathingShareText(l10n, day),
+      l10n.text('分享静心进度'),
+    ).catch(() => false);
+    if (shown !== true && isMounted()) setSnack(l10n.text('暂时无法分享'));
+  };
+
+  const figures = {
+    opacity: props.recorded ? 1 : 0,
+    transition: reduced ? 'none' : `opacity 240ms ${ZenCurves.easeOut}`,
+  };
+  const line = (text: string, size: number, color: string, extra = {}): ReactNode => (
+    <p style={{ ...ZenTypography.body(size), margin: 0, color, lineHeight: 1.5, ...extra }}>
+      {text}
+    </p>
+  );
+
+  return (
+    <div
+      data-testid="breathing-completion"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding:
+          'calc(env(safe-area-inset-top, 0px) + 32px) 28px calc(env(safe-area-inset-bottom, 0px) + 32px)',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 8 }} />
+      <EnsoPainter color={ZenColors.zenAccent} size={100} />
+      <p
+        style={{
+          ...ZenTypography.caption(12),
+          margin: '28px 0 0',
+          letterSpacing: 4,
+          color: ZenColors.zenSecondaryText,
+        }}
+      >
+        {l10n.text('ZEN MOMENT')}
+      </p>
+      <h1
+        style={{
+          ...ZenTypography.zen(l10n.isEnglish ? 26 : 30),
+          margin: '10px 0 0',
+          letterSpacing: 2,
+        }}
+      >
+        {l10n.text('呼吸完成')}
+      </h1>
+      <p style={{ ...ZenTypography.zen(18), margin: '8px 0 0', color: ZenColors.zenQuietAccent }}>
+        {l10n.text('心已安宁')}
+      </p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 24 }}>
+        {line(l10n.text('今日静心已打卡'), 14, ZenColors.zenPrimaryText)}
+        <div data-testid="breathing-streak-line" style={figures}>
+          {line(
+            breathingStreakLine(l10n, user.currentStreak(data.clock)),
+            14,
+            ZenColors.zenSecondaryText,
+          )}
+        </div>
+        {line(breathingPracticeLine(l10n, props.mode), 13, ZenColors.zenSecondaryText)}
+        {challengeStarted ? (
+          <div data-testid="breathing-challenge-line" style={figures}>
+            {line(
+              breathingChallengeLine(l10n, day, data.quietChallengeCompletedDays),
+              13,
+              ZenColors.zenAccent,
+            )}
+          </div>
+        ) : null}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: 10,
+          marginTop: 60,
+        }}
+      >
+        <ZenFeedbackButton
+          label={l10n.text('再来一次')}
+          icon={ArrowClockwiseIcon}
+          isPrimary={false}
+          onTap={props.onAgain}
+        />
+        <ZenFeedbackButton
+          label={l10n.text('返回首页')}
+          icon={HouseIcon}
+          isPrimary
+          onTap={() => navigator.popUntilFirst()}
+        />
+        {challengeStarted ? (
+          <ZenFeedbackButton
+            label={l10n.text('分享进度')}
+            icon={ShareNetworkIcon}
+            isPrimary={false}
+            onTap={() => void share()}
+          />
+        ) : null}
+      </div>
+      <div style={{ flex: 1.4, minHeight: 8 }} />
+      {snack != null ? (
+        <div className="zen-snack-bar" role="status" data-testid="breathing-snack-bar">
+          {snack}
+        </div>
+      ) : null}
+    </div>
+  );
+}

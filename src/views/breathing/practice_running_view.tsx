@@ -1,0 +1,145 @@
+import { PauseIcon } from '@phosphor-icons/react/Pause';
+import { PlayIcon } from '@phosphor-icons/react/Play';
+import { XIcon } from '@phosphor-icons/react/X';
+import type { ReactNode } from 'react';
+import { ZenColors } from '../../design/colors';
+import { ZenTypography } from '../../design/typography';
+import { breathingRounds } from '../../models/breathing_mode';
+import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { BreathingCircle } from '../../widgets/breathing_circle';
+import { breathingHint, breathingHintRound } from '../breathing_texts';
+import type { BreathingPracticeController } from './breathing_practice_controller';
+import { FitBox } from './fit_box';
+
+/** The practice under way: close, the circle with its countdown, the hint, pause. */
+export function PracticeRunningView(props: {
+  readonly controller: BreathingPracticeController;
+  readonly onClose: () => void;
+  readonly onTogglePause: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const { controller } = props;
+  const hint = breathingHint(l10n, controller.labelPhase);
+  const pauseLabel = l10n.text(controller.isRunning ? '暂停练习' : '继续练习');
+  const PauseOrPlay = controller.isRunning ? PauseIcon : PlayIcon;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          height: 56,
+          padding: '0 8px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={l10n.text('关闭')}
+          onClick={props.onClose}
+          style={_iconButton}
+        >
+          <XIcon size={22} aria-hidden="true" />
+        </button>
+        <h1
+          style={{
+            ...ZenTypography.zen(18),
+            margin: 0,
+            flex: 1,
+            textAlign: 'center',
+            marginRight: 48,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            letterSpacing: 1,
+          }}
+        >
+          {l10n.text(controller.mode.name)}
+        </h1>
+      </header>
+      <FitBox>
+        <BreathingCircle
+          phase={controller.phase}
+          labelPhase={controller.labelPhase}
+          scale={controller.scale}
+          round={controller.currentRound}
+          totalRounds={breathingRounds}
+          secondsRemaining={controller.secondsRemainingInPhase}
+        />
+      </FitBox>
+      <div
+        aria-live="polite"
+        data-testid="breathing-hint"
+        style={{ textAlign: 'center', padding: '0 28px' }}
+      >
+        <p style={{ ...ZenTypography.zen(l10n.isEnglish ? 24 : 28), margin: 0, letterSpacing: 2 }}>
+          {hint.word}
+        </p>
+        <p
+          style={{
+            ...ZenTypography.body(14),
+            margin: '10px 0 0',
+            color: ZenColors.zenSecondaryText,
+            lineHeight: 1.5,
+            minHeight: 42,
+          }}
+        >
+          {hint.line}
+        </p>
+        <p
+          style={{
+            ...ZenTypography.caption(13),
+            margin: '6px 0 0',
+            color: ZenColors.zenSecondaryText,
+            letterSpacing: 1,
+          }}
+        >
+          {breathingHintRound(l10n, controller.currentRound)}
+        </p>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 22 }}>
+        <button
+          type="button"
+          aria-label={pauseLabel}
+          title={pauseLabel}
+          data-testid="breathing-pause"
+          onClick={props.onTogglePause}
+          style={{
+            ..._iconButton,
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            border: `1px solid ${ZenColors.zenDivider}`,
+            background: ZenColors.theme('glassFill'),
+            color: ZenColors.zenQuietAccent,
+          }}
+        >
+          <PauseOrPlay size={24} weight="fill" aria-hidden="true" />
+        </button>
+      </div>
+      <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)', flexShrink: 0 }} />
+    </div>
+  );
+}
+
+const _iconButton = {
+  width: 44,
+  height: 44,
+  border: 'none',
+  borderRadius: 22,
+  background: 'transparent',
+  color: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+} as const;

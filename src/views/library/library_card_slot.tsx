@@ -1,0 +1,28 @@
+import { memo, type ReactNode } from 'react';
+import { StaggeredListAnimation } from '../../design/animations';
+import type { ZenQuote } from '../../models/zen_quote';
+import { ZenQuoteCard } from '../../widgets/zen_quote_card';
+
+/**
+ * One card of a page, kept by its quote: when the filter changes, the cards that stay keep
+ * what was laid out for them and only cards new to the list are built. The first eight
+ * places of a list enter with the staggered entrance when a card first takes them.
+ */
+export const LibraryCardSlot = memo(function LibraryCardSlot(props: {
+  readonly position: number;
+  /** Whether the card runs the entrance when it is first built. */
+  readonly animate: boolean;
+  readonly quote: ZenQuote;
+  readonly onOpen: (quote: ZenQuote) => void;
+  readonly onSavedChanged: () => void;
+}): ReactNode {
+  return (
+    <StaggeredListAnimation index={props.position} animate={props.animate}>
+      <ZenQuoteCard
+        quote={props.quote}
+        onTap={props.onOpen}
+        onSavedChanged={props.onSavedChanged}
+      />
+    </StaggeredListAnimation>
+  );
+});

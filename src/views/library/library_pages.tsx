@@ -1,0 +1,84 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { ZenQuote } from '../../models/zen_quote';
+import { DataService } from '../../services/data_service';
+import { libraryPages, LibrarySearchIndex, type LibraryFilter } from './library_filter';
+import { librarySafeTop } from './library_layout';
+import { LibraryPage } from './library_page';
+import { libraryBandExtent } from './library_scroll';
+
+interface _PagesProps {
+  readonly quotes: readonly ZenQuote[];
+  readonly loadFailed: boolean;
+  readonly theme: string | null;
+  readonly query: string;
+  /** The page on screen; it follows a new filter first, the others one by one after it. */
+  readonly currentPage: number;
+  /** Grows when the screen is asked to rebuild (saved states may have changed). */
+  readonly version: number;
+  readonly l10n: AppLocalizations;
+  readonly reloading: boolean;
+  readonly onOpen: (quote: ZenQuote) => void;
+  readonly onSavedChanged: () => void;
+  readonly onReload: () => void;
+}
+
+/**
+ * The five pages side by side in a sideways pager, one page per pill. The catalogue's
+ * search index and each page's whole list are built here once for all the pages.
+ */
+export const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
+  const { quotes, theme, query, l10n } = props;
+  const data = DataService.shared;
+  const index = useMemo(
+    () => new LibrarySearchIndex((source) => l10n.sourceLabel(source)),
+    // A new catalogue brings new quote records; the old texts are dropped with the index.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [l10n, quotes],
+  );
+  const pageQuotes = useMemo(
+    () => libraryPages.map((category) => data.getQuotesForCategory(category)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, quotes],
+  );
+  const filter = useMemo<LibraryFilter>(() => ({ theme, query }), [theme, query]);
+
+  return (
+    <div
+      className="zen-library-pager"
+      data-testid="library-pager"
+      data-library-pager=""
+      style={{
+        position: 'absolute',
+        top: `calc(${librarySafeTop} + ${libraryBandExtent}px)`,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {libraryPages.map((category, pageIndex) => (
+        <LibraryPage
+          key={pageIndex}
+          pageIndex={pageIndex}
+          category={category}
+          quotes={pageQuotes[pageIndex] ?? []}
+          filter={filter}
+          searchIndex={index}
+          distance={Math.abs(pageIndex - props.currentPage)}
+          loadFailed={props.loadFailed}
+          version={props.version}
+          reloading={props.reloading}
+          onOpen={props.onOpen}
+          onSavedChanged={props.onSavedChanged}
+          onReload={props.onReload}
+        />
+      ))}
+    </div>
+  );
+});

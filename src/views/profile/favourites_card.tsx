@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { ZenColors, withOpacity } from '../../design/colors';
+import { BookmarkSimpleIcon } from '../../design/icons';
+import { ZenTypography } from '../../design/typography';
+import type { ZenQuote } from '../../models/zen_quote';
+import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { profileChipLimit } from '../../widgets/profile_values';
+import { SavedQuoteChip } from '../../widgets/saved_quote_chip';
+import { buttonReset, profileCard } from './profile_styles';
+
+/** The first saved quotes as chips, with the way to all of them, or a quiet empty state. */
+export function FavouritesCard(props: {
+  readonly favourites: readonly ZenQuote[];
+  readonly onViewAll: () => void;
+  /** A chip changed the saved quotes. */
+  readonly onChanged: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const { favourites } = props;
+  return (
+    <div
+      data-testid="profile-favourites"
+      style={{ ...profileCard(16, 0.7, 0.5), marginTop: 24, padding: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h2 style={{ ...ZenTypography.zen(16), margin: 0, color: ZenColors.zenPrimaryText }}>
+          {l10n.text('我的收藏')}
+        </h2>
+        {favourites.length > 0 ? (
+          <button
+            type="button"
+            onClick={props.onViewAll}
+            style={{
+              ...buttonReset,
+              ...ZenTypography.caption(13),
+              color: ZenColors.zenSecondaryText,
+              padding: '4px 0 4px 12px',
+            }}
+          >
+            {l10n.text('查看全部')}
+          </button>
+        ) : null}
+      </div>
+      {favourites.length === 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+            padding: '20px 0 8px',
+          }}
+        >
+          <BookmarkSimpleIcon
+            size={32}
+            color={withOpacity(ZenColors.zenSecondaryText, 0.4)}
+            aria-hidden="true"
+          />
+          <span style={{ ...ZenTypography.caption(13), color: ZenColors.zenSecondaryText }}>
+            {l10n.text('暂无收藏')}
+          </span>
+        </div>
+      ) : (
+        <div
+          data-testid="favourite-chips"
+          style={{
+            display: 'flex',
+            gap: 12,
+            overflowX: 'auto',
+            marginTop: 12,
+            paddingBottom: 2,
+            scrollbarWidth: 'none',
+          }}
+        >
+          {favourites.slice(0, profileChipLimit).map((quote) => (
+            <SavedQuoteChip key={quote.id} quote={quote} onChanged={props.onChanged} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

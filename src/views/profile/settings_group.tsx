@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { ZenColors, withOpacity } from '../../design/colors';
+import { CaretRightIcon, type Icon } from '../../design/icons';
+import { ZenTypography } from '../../design/typography';
+import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { groupHeading } from '../../widgets/profile_values';
+import { buttonReset, ellipsis, profileCard } from './profile_styles';
+
+/** One row of the settings: what it is called, what it is set to, what a tap does. */
+export interface SettingsRow {
+  /** A stable name of the row, the same in every language. */
+  readonly key: string;
+  readonly icon: Icon;
+  readonly title: string;
+  readonly value?: string;
+  readonly onTap: () => void;
+}
+
+/** Settings rows under one heading. */
+export interface SettingsRows {
+  /** The heading's text key. */
+  readonly heading: string;
+  readonly rows: readonly SettingsRow[];
+}
+
+/** A heading over one card of settings rows, divided by hairlines. */
+export function SettingsGroup(props: { readonly group: SettingsRows }): ReactNode {
+  const l10n = useAppLocalizations();
+  const { group } = props;
+  return (
+    <div style={{ marginBottom: 18 }}>
+      <h2
+        style={{
+          ...ZenTypography.caption(10),
+          margin: '0 0 8px 4px',
+          letterSpacing: 1.8,
+          color: ZenColors.zenSecondaryText,
+        }}
+      >
+        {groupHeading(l10n, group.heading)}
+      </h2>
+      <div style={{ ...profileCard(20, 0.68, 1), overflow: 'hidden' }}>
+        {group.rows.map((row, index) => (
+          <div key={row.key}>
+            {index > 0 ? (
+              <div
+                aria-hidden="true"
+                style={{
+                  height: 0,
+                  marginLeft: 52,
+                  borderTop: `0.5px solid ${ZenColors.zenDivider}`,
+                }}
+              />
+            ) : null}
+            <SettingsRowButton row={row} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SettingsRowButton(props: { readonly row: SettingsRow }): ReactNode {
+  const { row } = props;
+  const RowIcon = row.icon;
+  return (
+    <button
+      type="button"
+      data-settings-row={row.key}
+      onClick={row.onTap}
+      style={{
+        ...buttonReset,
+        width: '100%',
+        minHeight: 52,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 20,
+        padding: '0 16px',
+      }}
+    >
+      <RowIcon
+        size={16}
+        color={ZenColors.zenSecondaryText}
+        aria-hidden="true"
+        style={{ flexShrink: 0 }}
+      />
+      <span
+        style={{
+          ...ZenTypography.body(15),
+          flex: 1,
+          minWidth: 0,
+          color: ZenColors.zenPrimaryText,
+        }}
+      >
+        {row.title}
+      </span>
+      {row.value == null ? null : (
+        <span
+          data-testid="settings-value"
+          style={{
+            ...ZenTypography.caption(12),
+            ...ellipsis,
+            maxWidth: '45%',
+            color: ZenColors.zenSecondaryText,
+          }}
+        >
+          {row.value}
+        </span>
+      )}
+      <CaretRightIcon
+        size={12}
+        color={withOpacity(ZenColors.zenSecondaryText, 0.5)}
+        aria-hidden="true"
+        style={{ flexShrink: 0, marginLeft: row.value == null ? 0 : -12 }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,103 @@
+import { useId, type ReactNode } from 'react';
+import { ZenColors, withOpacity } from '../../design/colors';
+import { SparkleIcon, WindIcon } from '../../design/icons';
+import { ZenTypography } from '../../design/typography';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { ZenQuote } from '../../models/zen_quote';
+import { LiquidGlass } from '../../widgets/liquid_glass';
+import { OutlinedButton } from './detail_buttons';
+import { bodyText, buttonBase, cardShadow } from './detail_styles';
+import { interpretationHeadingKey } from './quote_detail_rules';
+
+/**
+ * The quote's interpretation (with its English and that translation's review state in
+ * English), and two ways to stay with it: asking an AI, or a minute of breathing.
+ */
+export function InterpretationCard(props: {
+  readonly quote: ZenQuote;
+  readonly l10n: AppLocalizations;
+  readonly onAskAi: () => void;
+  readonly onBreathe: () => void;
+}): ReactNode {
+  const { quote, l10n } = props;
+  const headingId = useId();
+  const english = l10n.isEnglish ? quote.interpretationEn : null;
+  return (
+    <LiquidGlass borderRadius={22} padding="18px 20px 20px" style={cardShadow}>
+      <section data-testid="detail-interpretation" aria-labelledby={headingId}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span
+            aria-hidden="true"
+            style={{
+              ...ZenTypography.zen(l10n.isEnglish ? 11 : 14),
+              minWidth: 28,
+              height: 28,
+              boxSizing: 'border-box',
+              padding: l10n.isEnglish ? '0 9px' : 0,
+              borderRadius: 14,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: withOpacity(ZenColors.zenAccent, 0.12),
+              color: ZenColors.zenAccent,
+              letterSpacing: l10n.isEnglish ? 0.5 : 0,
+            }}
+          >
+            {l10n.text('解')}
+          </span>
+          <h2
+            id={headingId}
+            style={{
+              ...ZenTypography.zen(16),
+              margin: 0,
+              color: ZenColors.zenPrimaryText,
+              letterSpacing: 1,
+            }}
+          >
+            {l10n.text(interpretationHeadingKey(quote.category))}
+          </h2>
+        </div>
+        <p style={{ ...bodyText, fontSize: 15, margin: '14px 0 0' }}>
+          {l10n.text(quote.interpretation ?? '')}
+        </p>
+        {english == null ? null : (
+          <div data-testid="detail-interpretation-en" style={{ marginTop: 14 }}>
+            <p style={{ ...bodyText, margin: 0 }}>{english}</p>
+            <p
+              style={{
+                ...ZenTypography.caption(11),
+                margin: '8px 0 0',
+                color: ZenColors.zenQuietAccent,
+                letterSpacing: 0.3,
+              }}
+            >
+              {quote.isHumanApproved
+                ? 'Reviewed translation'
+                : 'Initial translation · Human review pending'}
+            </p>
+          </div>
+        )}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 18 }}>
+          <OutlinedButton
+            icon={SparkleIcon}
+            label={l10n.text('带着我的问题去问 AI')}
+            onClick={props.onAskAi}
+          />
+          <button
+            type="button"
+            onClick={props.onBreathe}
+            style={{
+              ...buttonBase,
+              border: `1px solid ${ZenColors.zenAccent}`,
+              background: ZenColors.zenAccent,
+              color: ZenColors.theme('onAccent'),
+            }}
+          >
+            <WindIcon size={18} aria-hidden="true" />
+            {l10n.text('用一分钟呼吸停留在这句话上')}
+          </button>
+        </div>
+      </section>
+    </LiquidGlass>
+  );
+}
