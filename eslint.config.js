@@ -110,12 +110,6 @@ export default tseslint.config(
   },
   ...layerRules(),
   {
-    // Two widgets still reach into screens whose files are being reorganised; they are
-    // mended with them.
-    files: ['src/widgets/breathing_circle.tsx', 'src/widgets/saved_quote_chip.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     files: ['tools/**/*.{ts,js,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

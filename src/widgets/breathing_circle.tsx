@@ -7,7 +7,7 @@ import {
   breathingCircleRound,
   breathingCircleValue,
   breathingCircleWords,
-} from '../views/breathing_texts';
+} from '../texts/breathing_texts';
 import { useAppLocalizations } from './app_localizations_scope';
 import { ZenText } from '../design/zen_text';
 

@@ -8,7 +8,7 @@ import { DataService } from '../../services/data_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { useIsMounted } from '../../widgets/use_is_mounted';
-import { breathingStartLabel, restoreBreathingPreferences } from '../breathing_texts';
+import { breathingStartLabel, restoreBreathingPreferences } from '../../texts/breathing_texts';
 import { BreathingIntro } from './breathing_intro';
 import { BreathingPracticeView } from './breathing_practice_view';
 import { stopAmbientSound } from './breathing_practice_controller';

@@ -18,7 +18,7 @@ import {
   breathingPracticeLine,
   breathingShareText,
   breathingStreakLine,
-} from '../breathing_texts';
+} from '../../texts/breathing_texts';
 
 const _snackMs = 4000;
 

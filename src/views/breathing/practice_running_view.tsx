@@ -7,7 +7,7 @@ import { ZenTypography } from '../../design/typography';
 import { breathingRounds } from '../../models/breathing_mode';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
-import { breathingHint, breathingHintRound } from '../breathing_texts';
+import { breathingHint, breathingHintRound } from '../../texts/breathing_texts';
 import type { BreathingPracticeController } from './breathing_practice_controller';
 import { FitBox } from './fit_box';
 

@@ -3,20 +3,26 @@ import { ZenColors, withOpacity } from '../../design/colors';
 import { BookmarkSimpleIcon } from '../../design/icons';
 import { ZenTypography } from '../../design/typography';
 import type { ZenQuote } from '../../models/zen_quote';
+import { useNavigator } from '../../platform/navigator';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { profileChipLimit } from '../../widgets/profile_values';
 import { SavedQuoteChip } from '../../widgets/saved_quote_chip';
+import { openResultView } from '../result_view';
 import { buttonReset, profileCard } from './profile_styles';
 
 /** The first saved quotes as chips, with the way to all of them, or a quiet empty state. */
 export function FavouritesCard(props: {
   readonly favourites: readonly ZenQuote[];
   readonly onViewAll: () => void;
-  /** A chip changed the saved quotes. */
+  /** A quote opened from a chip has closed: it may have been unsaved there. */
   readonly onChanged: () => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
+  const navigator = useNavigator();
   const { favourites } = props;
+  const open = (quote: ZenQuote): void => {
+    void openResultView(navigator, quote).then(() => props.onChanged());
+  };
   return (
     <div
       data-testid="profile-favourites"
@@ -73,7 +79,7 @@ export function FavouritesCard(props: {
           }}
         >
           {favourites.slice(0, profileChipLimit).map((quote) => (
-            <SavedQuoteChip key={quote.id} quote={quote} onChanged={props.onChanged} />
+            <SavedQuoteChip key={quote.id} quote={quote} onOpen={open} />
           ))}
         </div>
       )}
