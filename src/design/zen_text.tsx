@@ -7,6 +7,15 @@ export type ZenFace = 'zen' | 'body' | 'caption';
 
 type _Element = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'strong' | 'label';
 
+/** One line that ends in an ellipsis when it does not fit. */
+export const singleLine: CSSProperties = {
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
 /** The colour a face is drawn in unless told: captions are quiet, the others full ink. */
 const _defaultTone: Readonly<Record<ZenFace, ZenColorToken>> = {
   zen: 'zenPrimaryText',
@@ -33,19 +42,23 @@ export function ZenText(
     readonly tone?: ZenColorToken;
     /** A colour that is not a plain token (one made with `withOpacity`, a theme value). */
     readonly color?: string;
+    /** One line, cut with an ellipsis (`singleLine`). */
+    readonly singleLine?: boolean;
     readonly style?: CSSProperties;
     readonly children?: ReactNode;
   } & Omit<HTMLAttributes<HTMLElement>, 'style' | 'color' | 'children'>,
 ): ReactNode {
   const { as: Element = 'span', face, size, weight, tone, color, style, children, ...rest } = props;
+  const { singleLine: oneLine, ...attributes } = rest;
   return (
     <Element
       style={{
         ...zenTextStyle(face ?? 'zen', size, weight),
         color: color ?? ZenColors[tone ?? _defaultTone[face ?? 'zen']],
+        ...(oneLine === true ? singleLine : null),
         ...style,
       }}
-      {...rest}
+      {...attributes}
     >
       {children}
     </Element>

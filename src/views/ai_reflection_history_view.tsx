@@ -8,7 +8,7 @@ import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { DataService, type AiReflectionEntry } from '../services/data_service';
+import type { AiReflectionEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { IconButton } from '../widgets/icon_button';
 import { InfoScreen } from '../widgets/info_screen';
@@ -17,6 +17,7 @@ import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_ba
 import { openQuoteDetail } from './quote_detail/quote_detail_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 type _MenuValue = 'copy' | 'delete';
 
@@ -33,7 +34,7 @@ function _openQuoteDetail(navigator: NavigatorState, quote: ZenQuote): void {
 export function AiReflectionHistoryView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data } = useServices();
   // The list is read afresh at every build; this only asks for one after a change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isMounted = useIsMounted();

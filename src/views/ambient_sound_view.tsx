@@ -21,7 +21,7 @@ import { useZenBrightness } from '../design/zen_theme_root';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { AmbientSound, AudioService } from '../services/audio_service';
+import { AmbientSound } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
 import { useIsMounted } from '../widgets/use_is_mounted';
@@ -29,6 +29,7 @@ import { showZenTip } from '../widgets/zen_tip';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import './ambient_sound_view.css';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The picture of a sound, or the lotus when there is none. */
 function SoundGlyph(props: {
@@ -63,7 +64,7 @@ function SoundGlyph(props: {
  * playing after the screen is left.
  */
 export function AmbientSoundView(): ReactNode {
-  const audio = AudioService.shared;
+  const { audio } = useServices();
   useListenable(audio);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();

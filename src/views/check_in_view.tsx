@@ -3,18 +3,18 @@ import { ZenColors, withOpacity } from '../design/colors';
 import { CalendarBlankIcon, FlameIcon, TrophyIcon, type Icon } from '../design/icons';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { CheckInCalendar } from '../widgets/check_in_calendar';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /**
  * The user's practice record: total check-in days, the current and the longest streak,
  * and the month calendar of checked-in days. It only reads the record.
  */
 export function CheckInView(): ReactNode {
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();

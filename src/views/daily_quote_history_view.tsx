@@ -12,7 +12,7 @@ import { ZenColors, withOpacity } from '../design/colors';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator } from '../platform/navigator';
-import { DataService, type WisdomRequestEntry } from '../services/data_service';
+import type { WisdomRequestEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { DragVelocityTracker } from '../widgets/drag_velocity';
@@ -32,6 +32,7 @@ import { oneLine } from '../texts/home_texts';
 import { openResultView } from './result_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** Movement before a drag over the lists counts as horizontal or vertical. */
 const _slop = 8;
@@ -58,7 +59,7 @@ interface _AreaDrag {
 export function DailyQuoteHistoryView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data } = useServices();
   const [shown, setShown] = useState<HistoryList>('daily');
   const [confirmingClear, setConfirmingClear] = useState(false);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());

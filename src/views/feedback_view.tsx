@@ -8,8 +8,6 @@ import type { ZenQuote } from '../models/zen_quote';
 import { supportLineKey } from '../l10n/english_text';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator } from '../platform/navigator';
-import { DataService } from '../services/data_service';
-import { ShareService } from '../services/share_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { InfoScreen } from '../widgets/info_screen';
 import { showZenSnackBar } from '../widgets/zen_snack_bar';
@@ -21,6 +19,7 @@ import {
 } from './feedback_report';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The message field grows from six lines to twelve, then scrolls. */
 const _minLines = 6;
@@ -53,6 +52,7 @@ export function FeedbackView(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const { data, share } = useServices();
   const quote = props.quote ?? null;
   const [type, setType] = useState(() =>
     props.initialType != null && feedbackTypes.includes(props.initialType)
@@ -74,7 +74,7 @@ export function FeedbackView(props: {
       quote,
       message,
       includeSummary,
-      userData: DataService.shared.userData,
+      userData: data.userData,
       isEnglish: l10n.isEnglish,
       platform: _platformName(),
     });
@@ -88,7 +88,7 @@ export function FeedbackView(props: {
     sendingNow.current = true;
     setSending(true);
     const report = _report();
-    const opened = await ShareService.sendEmail(feedbackSubject(l10n.text(type)), report);
+    const opened = await share.sendEmail(feedbackSubject(l10n.text(type)), report);
     sendingNow.current = false;
     if (!isMounted()) return;
     setSending(false);

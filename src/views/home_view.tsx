@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenShadows } from '../design/colors';
 import { FadeInAnimation } from '../design/animations';
-import { CaretRightIcon, CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
+import { CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { BreathingMode } from '../models/breathing_mode';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { AmbientSound, AudioService } from '../services/audio_service';
-import { DataService } from '../services/data_service';
+import { AmbientSound } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
-import { QuietChallengeCard, singleLine } from '../widgets/quiet_challenge_card';
+import { QuietChallengeCard } from '../widgets/quiet_challenge_card';
 import { RitualControl } from '../widgets/ritual_control';
 import { RitualHold } from '../widgets/ritual_hold';
 import { InkWashPainter } from '../widgets/zen_decorations';
@@ -23,9 +21,11 @@ import { BreathingPracticeView } from './breathing/breathing_practice_view';
 import { BreathingModeSelectView } from './breathing/breathing_view';
 import { DailyQuoteHistoryView } from './daily_quote_history_view';
 import { ResultView } from './result_view';
-import { entryCardSurface } from '../design/entry_card';
+import { EntryCard } from '../widgets/entry_card';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenTypography } from '../design/typography';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The coach mark's key among the one-time hints. */
 export const practiceCoachMark = 'practice';
@@ -61,7 +61,7 @@ function _unawaited(operation: Promise<unknown>): void {
  */
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data, audio } = useServices();
   const [showCoachMark, setShowCoachMark] = useState(false);
   // The quote of the result shown in place of the home screen, once a hold completes.
   const [resultQuote, setResultQuote] = useState<ZenQuote | null>(null);
@@ -97,7 +97,7 @@ export function HomeView(): ReactNode {
     // The hold has stopped its tick before it calls this; nothing here is awaited.
     hold.setCompletionHandler(() => {
       dismissCoachMark();
-      _unawaited(AudioService.shared.playCompletionCue());
+      _unawaited(audio.playCompletionCue());
       _unawaited(
         data.recordMeditation(ritualPracticeSeconds).then(() => {
           if (isMounted()) setPracticeRecorded((count) => count + 1);
@@ -107,7 +107,7 @@ export function HomeView(): ReactNode {
       _unawaited(data.recordWisdomRequest(quote.id));
       setResultQuote(quote);
     });
-  }, [hold, data, dismissCoachMark, isMounted]);
+  }, [hold, data, audio, dismissCoachMark, isMounted]);
 
   const backFromResult = useCallback(() => {
     hold.reset();
@@ -171,7 +171,8 @@ export function HomeView(): ReactNode {
 
 function HomeHeader(): ReactNode {
   const l10n = useAppLocalizations();
-  const hour = LocalDateTime.now(DataService.shared.clock).hour;
+  const { data } = useServices();
+  const hour = LocalDateTime.now(data.clock).hour;
   return (
     <FadeInAnimation duration={400} delay={200} style={{ textAlign: 'center' }}>
       <ZenText
@@ -209,113 +210,88 @@ function HomeHeader(): ReactNode {
 
 function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   const quote = data.getDailyQuote();
   const checkedIn = data.userData.isCheckedInToday(data.clock);
   const english = l10n.isEnglish ? (quote.interpretationEn?.trim() ?? '') : '';
   return (
-    <button
-      type="button"
-      data-testid="today-quote"
-      onClick={props.onTap}
-      style={{ ...entryCardSurface, gap: 12, padding: '16px 14px 16px 16px' }}
+    <EntryCard
+      testId="today-quote"
+      onTap={props.onTap}
+      gap={12}
+      padding="16px 14px 16px 16px"
+      leading={
+        <span
+          aria-hidden="true"
+          style={{
+            flex: 'none',
+            alignSelf: 'stretch',
+            width: 3,
+            maxHeight: 64,
+            margin: '4px 0',
+            borderRadius: 2,
+            background: withOpacity(ZenColors.zenAccent, 0.7),
+          }}
+        />
+      }
     >
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          alignSelf: 'stretch',
-          width: 3,
-          maxHeight: 64,
-          margin: '4px 0',
-          borderRadius: 2,
-          background: withOpacity(ZenColors.zenAccent, 0.7),
-        }}
-      />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span
-            style={{
-              ...singleLine,
-              ...ZenTypography.zen(13),
-              color: ZenColors.zenAccent,
-              letterSpacing: 1,
-              flex: '0 1 auto',
-            }}
-          >
-            {l10n.text('今日澄川')}
-          </span>
-          {checkedIn ? (
-            <CheckIcon
-              size={13}
-              weight="bold"
-              color={ZenColors.zenAccent}
-              role="img"
-              aria-label={l10n.text('已完成')}
-              data-testid="today-checked-in"
-              style={{ flex: 'none' }}
-            />
-          ) : null}
-          <span style={{ flex: 1 }} />
-          {checkedIn ? null : (
-            <span
-              data-testid="today-recommendation"
-              style={{
-                ...singleLine,
-                ...ZenTypography.caption(11),
-                color: ZenColors.zenSecondaryText,
-                flex: '0 1 auto',
-                textAlign: 'end',
-              }}
-            >
-              {recommendationLabel(l10n, data.userData.preferredScene)}
-            </span>
-          )}
-        </span>
-        <span
-          data-testid="today-quote-content"
-          style={{
-            ...singleLine,
-            ...ZenTypography.zen(18),
-            color: ZenColors.zenPrimaryText,
-            marginTop: 8,
-            lineHeight: 1.4,
-          }}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <ZenText
+          size={13}
+          singleLine
+          tone="zenAccent"
+          style={{ letterSpacing: 1, flex: '0 1 auto' }}
         >
-          {l10n.text(oneLine(quote.content))}
-        </span>
-        <span
-          style={{
-            ...singleLine,
-            ...ZenTypography.caption(12),
-            color: ZenColors.zenSecondaryText,
-            marginTop: 6,
-          }}
-        >
-          {l10n.text(data.recommendationReason(quote))}
-        </span>
-        {english === '' ? null : (
-          <span
-            style={{
-              ...singleLine,
-              ...ZenTypography.body(12),
-              color: ZenColors.zenSecondaryText,
-              marginTop: 4,
-              fontStyle: 'italic',
-            }}
+          {l10n.text('今日澄川')}
+        </ZenText>
+        {checkedIn ? (
+          <CheckIcon
+            size={13}
+            weight="bold"
+            color={ZenColors.zenAccent}
+            role="img"
+            aria-label={l10n.text('已完成')}
+            data-testid="today-checked-in"
+            style={{ flex: 'none' }}
+          />
+        ) : null}
+        <span style={{ flex: 1 }} />
+        {checkedIn ? null : (
+          <ZenText
+            face="caption"
+            size={11}
+            singleLine
+            data-testid="today-recommendation"
+            style={{ flex: '0 1 auto', textAlign: 'end' }}
           >
-            {english}
-          </span>
+            {recommendationLabel(l10n, data.userData.preferredScene)}
+          </ZenText>
         )}
       </span>
-      <CaretRightIcon
-        size={16}
-        aria-hidden="true"
-        color={ZenColors.zenSecondaryText}
-        style={{ flex: 'none' }}
-      />
-    </button>
+      <ZenText
+        size={18}
+        singleLine
+        data-testid="today-quote-content"
+        style={{ marginTop: 8, lineHeight: 1.4 }}
+      >
+        {l10n.text(oneLine(quote.content))}
+      </ZenText>
+      <ZenText face="caption" size={12} singleLine style={{ marginTop: 6 }}>
+        {l10n.text(data.recommendationReason(quote))}
+      </ZenText>
+      {english === '' ? null : (
+        <ZenText
+          face="body"
+          size={12}
+          singleLine
+          tone="zenSecondaryText"
+          style={{ marginTop: 4, fontStyle: 'italic' }}
+        >
+          {english}
+        </ZenText>
+      )}
+    </EntryCard>
   );
 }
 

@@ -13,10 +13,10 @@ import { ZenCurves, useReducedMotion, zenEase } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ZenCategory } from '../models/zen_category';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The four answers to "此刻，我想要", in the order of the chips. */
 export const onboardingWishes = ['安静一下', '集中注意力', '放松入睡', '随便看看'] as const;
@@ -307,6 +307,7 @@ export function OnboardingView(props: {
   readonly onStartPractice?: () => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
+  const { data } = useServices();
   const reduced = useReducedMotion();
   const height = useViewportHeight();
   const small = height < smallScreenHeight;
@@ -364,7 +365,7 @@ export function OnboardingView(props: {
     }
     if (selectedWish != null) {
       // The chosen wish leans the daily quote towards it.
-      void DataService.shared.setPreferredScene(selectedWish).catch(() => undefined);
+      void data.setPreferredScene(selectedWish).catch(() => undefined);
     }
     (props.onStartPractice ?? props.onComplete)();
   };

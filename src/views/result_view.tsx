@@ -19,7 +19,6 @@ import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { showTimePicker, timePickerLabels } from '../platform/time_picker';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
@@ -30,6 +29,7 @@ import { openQuoteDetail, openTranslationFeedback } from './quote_detail/quote_d
 import { openQuoteImageEditor } from './quote_image_editor/quote_image_editor_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The mood chips' keys, in their order; the chosen key is stored as the last mood. */
 export const resultMoods = ['平静', '放松', '清醒', '还需要一点时间'] as const;
@@ -69,7 +69,7 @@ export function ResultView(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data } = useServices();
   const [quote] = useState(() => props.quote ?? data.getRandomQuote());
   const [isSaved, setIsSaved] = useState(() => data.userData.isSaved(quote.id));
   const [selectedMood, setSelectedMood] = useState<string | null>(() => data.userData.lastMood);
@@ -299,7 +299,7 @@ export function ResultView(props: {
 
 function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data } = useServices();
   const { quote } = props;
   const hairline: CSSProperties = { width: 24, height: 1, background: ZenColors.zenDivider };
   return (

@@ -5,7 +5,6 @@ import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
@@ -13,6 +12,7 @@ import { ZenQuoteCard } from '../widgets/zen_quote_card';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openResultView } from './result_view';
 import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /**
  * The user's favourites as quote cards, in catalogue order. Unsaving a card takes it out
@@ -20,7 +20,7 @@ import { ZenText } from '../design/zen_text';
  * closes. The profile pushes it with `showBack`.
  */
 export function SavedQuotesView(props: { readonly showBack?: boolean }): ReactNode {
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const l10n = useAppLocalizations();

@@ -25,14 +25,13 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AiReflectionRecord } from '../models/user_data';
 import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
-import { DataService } from '../services/data_service';
-import { ShareService } from '../services/share_service';
 import { aiPromptDefaultDirection, aiPromptFocusKeys, buildAiPrompt } from '../texts/ai_prompt';
 import { useAppLocalizations } from './app_localizations_scope';
 import { IconButton } from './icon_button';
 import { ZenBottomSheet } from './zen_bottom_sheet';
 import { showZenTip } from './zen_tip';
 import { ZenText } from '../design/zen_text';
+import { useServices } from './services_scope';
 
 const _sheetShadow = '0 -6px 28px rgb(0 0 0 / 0.14)';
 
@@ -105,7 +104,7 @@ function SheetContent(props: {
 }): ReactNode {
   const { quote, isScreenShown } = props;
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data, share: shareService } = useServices();
   const [question, setQuestion] = useState('');
   const [direction, setDirection] = useState(aiPromptDefaultDirection);
   const [status, setStatus] = useState<string | null>(null);
@@ -155,7 +154,7 @@ function SheetContent(props: {
   const share = async (): Promise<void> => {
     const prompt = currentPrompt();
     await data.recordLocalEvent('ai_prompt_shared');
-    const shared = await ShareService.shareText(prompt, l10n.text('探索提示'), {
+    const shared = await shareService.shareText(prompt, l10n.text('探索提示'), {
       description: l10n.text('复制到你常用的 AI 应用继续思考'),
     });
     if (shared) report(l10n.text('已打开分享面板'), false);

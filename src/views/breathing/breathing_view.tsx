@@ -3,8 +3,7 @@ import { ZenColors } from '../../design/colors';
 import { ZenCurves, useReducedMotion, zenEase } from '../../design/motion';
 import type { BreathingMode } from '../../models/breathing_mode';
 import { useNavigator } from '../../platform/navigator';
-import { AmbientSound, AudioService } from '../../services/audio_service';
-import { DataService } from '../../services/data_service';
+import { AmbientSound } from '../../services/audio_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -22,6 +21,7 @@ import {
   soundTileWidth,
 } from './sound_tile';
 import { WarmGlow } from './warm_glow';
+import { useServices } from '../../widgets/services_scope';
 
 export { breathingGlowMs, breathingGlowSwell } from './warm_glow';
 
@@ -29,12 +29,6 @@ const _panelMs = 320;
 const _tileScrollMs = 360;
 /** Room the tab bar takes at the bottom when the screen is the breathe tab. */
 const _tabBarRoom = 96;
-
-function _saveBreathingPreferences(sound: AmbientSound, mode: BreathingMode, scene: number): void {
-  void DataService.shared
-    .saveBreathingPreferences(sound.name, mode.name, scene)
-    .catch(() => undefined);
-}
 
 /**
  * The breathe tab, also pushed as a page from the home and result screens: a warm
@@ -45,10 +39,11 @@ function _saveBreathingPreferences(sound: AmbientSound, mode: BreathingMode, sce
 export function BreathingModeSelectView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const { data, audio } = useServices();
   const reduced = useReducedMotion();
   // Decided when the screen appears: as a pushed page it can go back, as the tab it cannot.
   const [canGoBack] = useState(() => navigator.canPop());
-  const [initial] = useState(() => restoreBreathingPreferences(DataService.shared.userData));
+  const [initial] = useState(() => restoreBreathingPreferences(data.userData));
   const [selectedSound, setSelectedSound] = useState(initial.sound);
   const [selectedMode, setSelectedMode] = useState(initial.mode);
   const [selectedScene, setSelectedScene] = useState(initial.scene);
@@ -61,9 +56,13 @@ export function BreathingModeSelectView(): ReactNode {
   useEffect(() => {
     return () => {
       if (scroll.current != null) cancelAnimationFrame(scroll.current);
-      stopAmbientSound(AudioService.shared);
+      stopAmbientSound(audio);
     };
-  }, []);
+  }, [audio]);
+
+  const savePreferences = (sound: AmbientSound, mode: BreathingMode, scene: number): void => {
+    void data.saveBreathingPreferences(sound.name, mode.name, scene).catch(() => undefined);
+  };
 
   const startPractice = (mode: BreathingMode): void => {
     void navigator.push(<BreathingPracticeView mode={mode} sound={selectedSound} />);
@@ -81,12 +80,12 @@ export function BreathingModeSelectView(): ReactNode {
 
   const chooseScene = (index: number): void => {
     setSelectedScene(index);
-    _saveBreathingPreferences(selectedSound, selectedMode, index);
+    savePreferences(selectedSound, selectedMode, index);
   };
 
   const chooseMode = (mode: BreathingMode): void => {
     setSelectedMode(mode);
-    _saveBreathingPreferences(selectedSound, mode, selectedScene);
+    savePreferences(selectedSound, mode, selectedScene);
     startPractice(mode);
   };
 
@@ -117,9 +116,8 @@ export function BreathingModeSelectView(): ReactNode {
 
   const chooseSound = (sound: AmbientSound): void => {
     setSelectedSound(sound);
-    _saveBreathingPreferences(sound, selectedMode, selectedScene);
+    savePreferences(sound, selectedMode, selectedScene);
     requestAnimationFrame(() => centreTile(sound));
-    const audio = AudioService.shared;
     if (sound === AmbientSound.silence) stopAmbientSound(audio);
     else void audio.play(sound);
   };

@@ -9,6 +9,7 @@ import { profileChipLimit } from '../../widgets/profile_values';
 import { SavedQuoteChip } from '../../widgets/saved_quote_chip';
 import { openResultView } from '../result_view';
 import { buttonReset, profileCard } from './profile_styles';
+import { ZenText } from '../../design/zen_text';
 
 /** The first saved quotes as chips, with the way to all of them, or a quiet empty state. */
 export function FavouritesCard(props: {
@@ -29,9 +30,9 @@ export function FavouritesCard(props: {
       style={{ ...profileCard(16, 0.7, 0.5), marginTop: 24, padding: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ ...ZenTypography.zen(16), margin: 0, color: ZenColors.zenPrimaryText }}>
+        <ZenText as="h2" size={16} style={{ margin: 0 }}>
           {l10n.text('我的收藏')}
-        </h2>
+        </ZenText>
         {favourites.length > 0 ? (
           <button
             type="button"
@@ -62,9 +63,9 @@ export function FavouritesCard(props: {
             color={withOpacity(ZenColors.zenSecondaryText, 0.4)}
             aria-hidden="true"
           />
-          <span style={{ ...ZenTypography.caption(13), color: ZenColors.zenSecondaryText }}>
+          <ZenText face="caption" size={13}>
             {l10n.text('暂无收藏')}
-          </span>
+          </ZenText>
         </div>
       ) : (
         <div

@@ -2,8 +2,6 @@ import { useReducer, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import { DataService } from '../../services/data_service';
-import { ThemeController } from '../../services/theme_controller';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useModalSlot } from '../../widgets/modal_slot';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -20,6 +18,7 @@ import type { ProfileScope } from './profile_scope';
 import { ProfileSettings } from './profile_settings';
 import { profileSheets } from './profile_sheets';
 import { ReflectionsCard } from './reflections_card';
+import { useServices } from '../../widgets/services_scope';
 
 /**
  * The fourth tab: the user's quiet dashboard and the only settings screen. It keeps no
@@ -27,8 +26,7 @@ import { ReflectionsCard } from './reflections_card';
  * at each build, and rebuilds after every action that may have changed data.
  */
 export function ProfileView(): ReactNode {
-  const data = DataService.shared;
-  const theme = ThemeController.shared;
+  const { data, theme } = useServices();
   useListenable(data, theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const l10n = useAppLocalizations();
