@@ -126,7 +126,7 @@ test.describe('storage in the browser', () => {
     const stored = await readStoredUserData(page);
     expect(stored?.streakDays).toBe(5);
     expect(stored?.recommendationSeed).toBe(11);
-    expect(Object.keys(stored ?? {})).toHaveLength(26);
+    expect(Object.keys(stored ?? {})).toHaveLength(28);
   });
 
   test('storage: the app starts from the seeded record and saves on top of it', async ({

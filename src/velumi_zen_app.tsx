@@ -5,6 +5,7 @@ import { selectAppLocale } from './l10n/locale_selection';
 import { deviceSettings } from './platform/device_settings';
 import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
+import { AmbientMediaSession } from './services/ambient_media_session';
 import { DataService } from './services/data_service';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
 import { ZenTipHost } from './widgets/zen_tip';
@@ -24,11 +25,16 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   useListenable(DataService.shared, device);
   const locale = selectAppLocale(DataService.shared.userData.localeCode, device.locales);
   const title = applicationTitle(locale.languageCode);
+  const localizations = AppLocalizations.forLocale(locale);
   useEffect(() => {
     document.title = title;
   }, [title]);
+  useEffect(() => {
+    // The lock screen names the sounds in the interface language.
+    AmbientMediaSession.shared.bind({ text: (key) => localizations.text(key), appName: title });
+  }, [localizations, title]);
   return (
-    <AppLocalizationsScope localizations={AppLocalizations.forLocale(locale)}>
+    <AppLocalizationsScope localizations={localizations}>
       <ZenThemeRoot>
         <NavigatorRoot>
           <MainView host={host} />

@@ -55,3 +55,5 @@ export { HandPointingIcon } from '@phosphor-icons/react/HandPointing';
 export { ShareNetworkIcon } from '@phosphor-icons/react/ShareNetwork';
 export { DotsThreeVerticalIcon } from '@phosphor-icons/react/DotsThreeVertical';
 export { TrashIcon } from '@phosphor-icons/react/Trash';
+export { PlusIcon } from '@phosphor-icons/react/Plus';
+export { TimerIcon } from '@phosphor-icons/react/Timer';

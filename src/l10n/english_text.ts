@@ -237,6 +237,16 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['静室未启', 'Quiet room is off'],
     ['正在陪伴这一刻', 'With you in this moment'],
     ['选择一种声音，安静下来', 'Choose a sound and settle in'],
+    // Sleep timer and mix of the ambient screen.
+    ['睡眠定时', 'Sleep Timer'],
+    ['不定时', 'Off'],
+    ['到时声音会渐渐淡出，然后停止', 'The sound fades out gently, then stops.'],
+    ['声音正在渐渐淡出…', 'Fading out…'],
+    ['混音', 'Mix'],
+    ['加入混音', 'Add to mix'],
+    ['移出混音', 'Remove from mix'],
+    ['换下哪一种声音？', 'Which sound should make way?'],
+    ['最多同时混合三种声音', 'Up to three sounds play together.'],
     // Poster editor and greetings.
     [
       '底图在本地生成，不上传你的内容',

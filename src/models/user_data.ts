@@ -68,6 +68,12 @@ function _records<T>(value: unknown, read: (json: Readonly<Record<string, unknow
   return records;
 }
 
+function _number(key: string, value: unknown): number {
+  const number = value instanceof JsonDouble ? value.value : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) _fail(key, 'a number', value);
+  return number;
+}
+
 function _plainObject(entries: Iterable<readonly [string, unknown]>): JsonObject {
   const object = Object.create(null) as JsonObject;
   for (const [k, v] of entries) object[k] = v;
@@ -209,6 +215,45 @@ export class AiReflectionRecord {
   }
 }
 
+// ---------------------------------------------------------------------------------------
+// Ambient sound settings. Optional keys: a record written before they existed reads with
+// the defaults below, and `toJson` always writes them.
+//
+//   ambientMix                list of { "sound": text, "volume": number 0–1 }, default []
+//                             (the sounds last mixed on the ambient screen, in order)
+//   ambientSleepTimerMinutes  integer, default 0 (off); the sleep timer's last duration
+
+/** One remembered sound of the ambient mix: its member name ("rain") and its own level. */
+export interface AmbientMixEntry {
+  readonly sound: string;
+  readonly volume: number;
+}
+
+/** The defaults of the ambient settings. */
+export const ambientSettingDefaults = {
+  ambientMix: [] as readonly AmbientMixEntry[],
+  ambientSleepTimerMinutes: 0,
+} as const;
+
+function _ambientMix(key: string, value: unknown): AmbientMixEntry[] {
+  if (!Array.isArray(value)) _fail(key, 'an array of sounds', value);
+  return value.map((item: unknown): AmbientMixEntry => {
+    if (!isJsonObject(item)) _fail(key, 'an object', item);
+    const volume = _number(`${key}.volume`, _required(item, key, 'volume'));
+    return {
+      sound: _text(`${key}.sound`, _required(item, key, 'sound')),
+      // A level outside 0–1 is brought inside rather than refusing the whole record.
+      volume: Math.min(1, Math.max(0, volume)),
+    };
+  });
+}
+
+function _sleepTimerMinutes(key: string, value: unknown): number {
+  const minutes = _int(key, value);
+  if (minutes < 0) _fail(key, 'a duration of 0 or more minutes', value);
+  return minutes;
+}
+
 /** Every field of the user record, in the order of its JSON object. */
 export interface UserDataFields {
   readonly savedQuoteIds: ReadonlySet<string>;
@@ -242,6 +287,10 @@ export interface UserDataFields {
   readonly challengeCompletedDates: LocalDateTimeSet;
   /** Calendar days, held as local midnight. */
   readonly checkInDates: LocalDateTimeSet;
+  /** The sounds last mixed on the ambient screen; see the ambient settings above. */
+  readonly ambientMix: readonly AmbientMixEntry[];
+  /** The sleep timer's last duration in minutes, 0 for off. */
+  readonly ambientSleepTimerMinutes: number;
 }
 
 /**
@@ -288,6 +337,8 @@ export class UserData implements UserDataFields {
   readonly challengeStartedAt: LocalDateTime | null;
   readonly challengeCompletedDates: LocalDateTimeSet;
   readonly checkInDates: LocalDateTimeSet;
+  readonly ambientMix: readonly AmbientMixEntry[];
+  readonly ambientSleepTimerMinutes: number;
 
   /**
    * A record with the given fields and the fresh-record defaults for the rest; without a
@@ -320,6 +371,9 @@ export class UserData implements UserDataFields {
     this.challengeStartedAt = init.challengeStartedAt ?? null;
     this.challengeCompletedDates = init.challengeCompletedDates ?? LocalDateTimeSet.empty;
     this.checkInDates = init.checkInDates ?? LocalDateTimeSet.empty;
+    this.ambientMix = init.ambientMix ?? ambientSettingDefaults.ambientMix;
+    this.ambientSleepTimerMinutes =
+      init.ambientSleepTimerMinutes ?? ambientSettingDefaults.ambientSleepTimerMinutes;
   }
 
   /**
@@ -369,12 +423,14 @@ export class UserData implements UserDataFields {
         challengeStartedAt: read('challengeStartedAt', _dateTime),
         challengeCompletedDates: read('challengeCompletedDates', days),
         checkInDates: read('checkInDates', days),
+        ambientMix: read('ambientMix', _ambientMix),
+        ambientSleepTimerMinutes: read('ambientSleepTimerMinutes', _sleepTimerMinutes),
       },
       clock,
     );
   }
 
-  /** The 26 keys in their order, none left out; absent values are null. */
+  /** Every key in its order, none left out; absent values are null. */
   toJson(): JsonObject {
     return {
       savedQuoteIds: [...this.savedQuoteIds],
@@ -403,6 +459,8 @@ export class UserData implements UserDataFields {
       challengeStartedAt: this.challengeStartedAt?.toIso8601String() ?? null,
       challengeCompletedDates: [...this.challengeCompletedDates].map(_dayText),
       checkInDates: [...this.checkInDates].map(_dayText),
+      ambientMix: this.ambientMix.map((entry) => ({ sound: entry.sound, volume: entry.volume })),
+      ambientSleepTimerMinutes: this.ambientSleepTimerMinutes,
     };
   }
 
@@ -435,6 +493,8 @@ export class UserData implements UserDataFields {
       challengeStartedAt: changes.challengeStartedAt ?? this.challengeStartedAt,
       challengeCompletedDates: changes.challengeCompletedDates ?? this.challengeCompletedDates,
       checkInDates: changes.checkInDates ?? this.checkInDates,
+      ambientMix: changes.ambientMix ?? this.ambientMix,
+      ambientSleepTimerMinutes: changes.ambientSleepTimerMinutes ?? this.ambientSleepTimerMinutes,
     });
   }
 

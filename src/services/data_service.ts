@@ -4,7 +4,12 @@ import { systemClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
 import { isJsonObject } from '../platform/json_value';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
-import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
+import {
+  AiReflectionRecord,
+  UserData,
+  WisdomRequestRecord,
+  type AmbientMixEntry,
+} from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
 import {
@@ -406,6 +411,18 @@ export class DataService extends ChangeNotifier {
         preferredBreathingScene: scene,
       }),
     );
+  }
+
+  /**
+   * Keeps the ambient screen's settings: the mix last played and the sleep timer's last
+   * duration. Silent: the screen shows the audio service's state, not the record's.
+   */
+  async saveAmbientSettings(changes: {
+    readonly ambientMix?: readonly AmbientMixEntry[];
+    readonly ambientSleepTimerMinutes?: number;
+  }): Promise<void> {
+    this._userData = this._userData.copyWith(changes);
+    await this._save();
   }
 
   /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { AudioService } from '../services/audio_service';
 import { DataService } from '../services/data_service';
 import { ShareService } from '../services/share_service';
+import { SleepTimerService } from '../services/sleep_timer_service';
 import { ThemeController } from '../services/theme_controller';
 
 /** The services the screens work with. */
@@ -10,9 +11,16 @@ export interface Services {
   readonly audio: AudioService;
   readonly theme: ThemeController;
   readonly share: ShareService;
+  readonly sleepTimer: SleepTimerService;
 }
 
-const _names = ['data', 'audio', 'theme', 'share'] as const satisfies readonly (keyof Services)[];
+const _names = [
+  'data',
+  'audio',
+  'theme',
+  'share',
+  'sleepTimer',
+] as const satisfies readonly (keyof Services)[];
 
 /**
  * The app's own services. Each is looked up only when a screen reads it, so a screen that
@@ -30,6 +38,9 @@ const _sharedServices: Services = {
   },
   get share() {
     return ShareService.shared;
+  },
+  get sleepTimer() {
+    return SleepTimerService.shared;
   },
 };
 
