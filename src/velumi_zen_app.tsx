@@ -8,6 +8,7 @@ import { useListenable } from './platform/use_listenable';
 import { AmbientMediaSession } from './services/ambient_media_session';
 import { DataService } from './services/data_service';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
+import { StorageNotice } from './widgets/storage_notice';
 import { ZenTipHost } from './widgets/zen_tip';
 import { MainView, type MainViewHost } from './views/main_view';
 
@@ -40,6 +41,10 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
           <MainView host={host} />
         </NavigatorRoot>
         <ZenTipHost />
+        <StorageNotice
+          issue={DataService.shared.storageIssue}
+          onReopen={() => window.location.reload()}
+        />
       </ZenThemeRoot>
     </AppLocalizationsScope>
   );

@@ -460,6 +460,27 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['导入', 'Import'],
     ['本地数据导入成功', 'Local data imported successfully'],
     ['数据格式无效，未修改现有数据', 'Invalid data. Existing data was not changed.'],
+    ['已保存备份文件，并复制到剪贴板', 'Backup file saved and copied to the clipboard.'],
+    ['已保存备份文件', 'Backup file saved.'],
+    ['从备份文件导入', 'Import from a backup file'],
+    [
+      '导入未能保存，现有数据未修改',
+      "The import couldn't be saved. Existing data was not changed.",
+    ],
+    [
+      '此浏览器可能在空间不足时清除本地数据，请定期导出备份。',
+      'This browser may clear local data when space runs low. Export a backup now and then.',
+    ],
+    // When the record is not safe.
+    [
+      '暂时无法读取本地数据。你的记录没有被改动，此窗口中的更改不会保存。请关闭其他窗口后重新打开。',
+      "Your local data can't be read right now. Nothing was changed, and changes in this window won't be saved. Close other Velumi windows, then reopen.",
+    ],
+    [
+      '存储空间不足或不可用，刚才的更改没有保存。请释放空间后再试，或导出备份。',
+      "Storage is full or unavailable, so your last change wasn't saved. Free up some space and try again, or export a backup.",
+    ],
+    ['重新打开', 'Reopen'],
     // Home practice entry and context labels.
     ['今日静心入口', "Today's quiet practice"],
     ['长按开始一次静心练习', 'Long-press to begin a quiet practice'],

@@ -46,7 +46,8 @@ function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
     clock: systemClock,
     isDataInitialized: () => data.isInitialized,
     initializeData: () => data.initialize(),
-    hasSeenOnboarding: () => data.userData.hasSeenOnboarding,
+    // A record that could not be read is no first run: onboarding would hide that it exists.
+    hasSeenOnboarding: () => data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable',
     loadTheme: () => host.loadTheme(),
     subscribeRoutes: (listener) => host.subscribeRoutes(listener),
     initialRoute: () => host.initialRoute(),
@@ -56,8 +57,10 @@ function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
 
 /** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
 function _openPractice(navigator: NavigatorState): void {
+  // Repeated widget taps while the practice is up open no second practice over it.
   void navigator.push(
     <LazyBreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
+    { name: 'practice' },
   );
 }
 

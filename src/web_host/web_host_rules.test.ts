@@ -3,7 +3,7 @@ import { LocalDateTime } from '../platform/local_date';
 import { hostLanguage } from './host_language';
 import { parseHostLinkMessage } from './host_link';
 import { nextReminderAt, parseReminderSchedule } from './reminder_schedule';
-import { readWidgetSnapshot, widgetTimeText } from './widget_snapshot_reader';
+import { readWidgetSnapshot, widgetQuoteMaxLength, widgetTimeText } from './widget_snapshot_reader';
 
 const now = LocalDateTime.of(2025, 3, 31, 9, 15);
 
@@ -106,5 +106,15 @@ describe('web host rules', () => {
     ['route', null],
   ])('parseHostLinkMessage: %j', (data, expected) => {
     expect(parseHostLinkMessage(data)).toEqual(expected);
+  });
+
+  it('readWidgetSnapshot: a giant planted snapshot is not read; long quote texts are clipped', () => {
+    const quote = (content: string) => ({ content, source: '《经》' });
+    const planted = JSON.stringify({ dailyQuote: quote('字'.repeat(5_000_000)) });
+    expect(readWidgetSnapshot(planted, now)).toBeNull();
+    const long = JSON.stringify({ dailyQuote: quote('字'.repeat(5_000)) });
+    expect(readWidgetSnapshot(long, now)?.dailyQuote?.content).toBe(
+      `${'字'.repeat(widgetQuoteMaxLength)}…`,
+    );
   });
 });

@@ -18,11 +18,23 @@ export interface WidgetSnapshotView {
   readonly quietChallengeCompletedDays: number;
 }
 
+/**
+ * The longest snapshot text read at all. A real one is well under 2 KB; a giant planted in
+ * the page's storage would otherwise be parsed and laid out for seconds.
+ */
+export const widgetSnapshotMaxLength = 32 * 1024;
+/** The most of a quote's content and source the widget shows; it shows two lines anyway. */
+export const widgetQuoteMaxLength = 240;
+
+function _clip(text: string): string {
+  return text.length > widgetQuoteMaxLength ? `${text.slice(0, widgetQuoteMaxLength)}…` : text;
+}
+
 function _quote(value: unknown): WidgetQuoteView | null {
   if (typeof value !== 'object' || value == null) return null;
   const { content, source } = value as Readonly<Record<string, unknown>>;
   if (typeof content !== 'string' || content.trim() === '') return null;
-  return { content, source: typeof source === 'string' ? source : '' };
+  return { content: _clip(content), source: typeof source === 'string' ? _clip(source) : '' };
 }
 
 function _count(value: unknown, max: number): number {
@@ -32,15 +44,15 @@ function _count(value: unknown, max: number): number {
 }
 
 /**
- * Reads the snapshot text kept by the host; null when there is none or it is not a JSON
- * object. Fields of the wrong kind read as empty. The check-in state and streak of a
+ * Reads the snapshot text kept by the host; null when there is none, it is longer than
+ * `widgetSnapshotMaxLength` or it is not a JSON object. Fields of the wrong kind read as empty. The check-in state and streak of a
  * snapshot from an earlier day than `now` no longer hold and read as none.
  */
 export function readWidgetSnapshot(
   json: string | null,
   now: LocalDateTime,
 ): WidgetSnapshotView | null {
-  if (json == null) return null;
+  if (json == null || json.length > widgetSnapshotMaxLength) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(json);
@@ -59,7 +71,10 @@ export function readWidgetSnapshot(
     isCheckedInToday: fields.isCheckedInToday === true && sameDay,
     savedQuote: _quote(fields.savedQuote),
     updatedAt,
-    localeCode: typeof fields.localeCode === 'string' ? fields.localeCode : 'system',
+    localeCode:
+      typeof fields.localeCode === 'string' && fields.localeCode.length <= 16
+        ? fields.localeCode
+        : 'system',
     quietChallengeDay: _count(fields.quietChallengeDay, 7),
     quietChallengeCompletedDays: _count(fields.quietChallengeCompletedDays, 7),
   };

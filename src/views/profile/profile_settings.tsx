@@ -33,12 +33,14 @@ export function ProfileSettings(props: {
   readonly mode: ThemeMode;
   readonly sheets: ProfileSheets;
   readonly dataActions: ProfileDataActions;
+  /** False when the browser may clear the data: the data group then nudges to a backup. */
+  readonly persistent: boolean | null;
   /** Pushes a page; the profile rebuilds when it closes. */
   readonly openPage: (page: ReactNode) => Promise<void>;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const { record, mode, sheets, dataActions, openPage } = props;
+  const { record, mode, sheets, dataActions, openPage, persistent } = props;
 
   const ThemeIcon = themeModeIcon(mode);
   const groups: readonly SettingsRows[] = [
@@ -126,6 +128,10 @@ export function ProfileSettings(props: {
     },
     {
       heading: '数据',
+      note:
+        persistent === false
+          ? l10n.text('此浏览器可能在空间不足时清除本地数据，请定期导出备份。')
+          : null,
       rows: [
         {
           icon: UploadSimpleIcon,

@@ -16,6 +16,7 @@ import { profileDataActions } from './profile_data_actions';
 import { ProfileHeader } from './profile_header';
 import type { ProfileScope } from './profile_scope';
 import { ProfileSettings } from './profile_settings';
+import { useStoragePersistence } from './use_storage_persistence';
 import { profileSheets } from './profile_sheets';
 import { ReflectionsCard } from './reflections_card';
 import { useServices } from '../../widgets/services_scope';
@@ -35,6 +36,7 @@ export function ProfileView(): ReactNode {
   const [modalSlot, openModal] = useModalSlot();
 
   const record = data.userData;
+  const persistent = useStoragePersistence(data);
   const favourites = data.getSavedQuotes();
   const scope: ProfileScope = { data, theme, l10n, openModal, isMounted, rebuild };
 
@@ -88,6 +90,7 @@ export function ProfileView(): ReactNode {
           mode={theme.themeMode}
           sheets={profileSheets(scope)}
           dataActions={profileDataActions(scope)}
+          persistent={persistent}
           openPage={openPage}
         />
       </div>
