@@ -57,17 +57,15 @@ export function SettingsGroup(props: { readonly group: SettingsRows }): ReactNod
         ))}
       </div>
       {group.note == null ? null : (
-        <p
+        <ZenText
+          as="p"
+          face="caption"
+          size={11}
           data-testid="settings-note"
-          style={{
-            ...ZenTypography.caption(11),
-            margin: '8px 4px 0',
-            lineHeight: 1.5,
-            color: ZenColors.zenSecondaryText,
-          }}
+          style={{ margin: '8px 4px 0', lineHeight: 1.5 }}
         >
           {group.note}
-        </p>
+        </ZenText>
       )}
     </div>
   );
