@@ -128,7 +128,7 @@ test.describe('storage in the browser', () => {
     const stored = await readStoredUserData(page);
     expect(stored?.streakDays).toBe(5);
     expect(stored?.recommendationSeed).toBe(11);
-    expect(Object.keys(stored ?? {})).toHaveLength(28);
+    expect(Object.keys(stored ?? {})).toHaveLength(29);
   });
 
   test('storage: the app starts from the seeded record and saves on top of it', async ({

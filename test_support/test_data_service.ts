@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { UserData } from '../src/models/user_data';
 import type { ZenCategory } from '../src/models/zen_category';
 import { ManualClock } from '../src/platform/clock';
+import type { DayBoundary } from '../src/platform/day_boundary';
 import { LocalDateTime } from '../src/platform/local_date';
 import { MethodChannel } from '../src/platform/method_channel';
 import { NodeAssetBundle } from '../src/platform/node_asset_bundle';
@@ -117,6 +118,8 @@ export interface TestDataServiceOptions {
   readonly folder?: string;
   /** Whether to await `initialize` before returning; true unless said otherwise. */
   readonly initialize?: boolean;
+  /** The notifier of the user's day; one on the clock with the real timers when left out. */
+  readonly dayBoundary?: DayBoundary;
 }
 
 /** A data service on a temp folder, with everything a test needs to look behind it. */
@@ -179,6 +182,7 @@ export async function createTestDataService(
       new MethodChannel(WidgetSnapshotService.channelName, host),
       clock,
     ),
+    dayBoundary: options.dayBoundary,
   });
   if (options.initialize ?? true) await service.initialize();
 

@@ -40,6 +40,7 @@ export { DownloadSimpleIcon } from '@phosphor-icons/react/DownloadSimple';
 export { ArrowCounterClockwiseIcon } from '@phosphor-icons/react/ArrowCounterClockwise';
 export { CircleHalfIcon } from '@phosphor-icons/react/CircleHalf';
 export { SunIcon } from '@phosphor-icons/react/Sun';
+export { SunHorizonIcon } from '@phosphor-icons/react/SunHorizon';
 export { TrophyIcon } from '@phosphor-icons/react/Trophy';
 export { SpeakerSlashIcon } from '@phosphor-icons/react/SpeakerSlash';
 export { TreeIcon } from '@phosphor-icons/react/Tree';

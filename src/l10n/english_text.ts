@@ -201,6 +201,12 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['修改每日提醒', 'Change daily reminder'],
     ['设置每日提醒', 'Set a daily reminder'],
     ['请在系统设置中允许通知', 'Please allow notifications in system settings'],
+    ['新的一天开始于', 'A new day starts at'],
+    [
+      '晚睡的夜里，在这一刻之前的静心仍算作前一天',
+      'On late nights, practice before this hour still counts for the day before',
+    ],
+    ['午夜', 'Midnight'],
     ['之后会少推荐相似内容', 'We will show fewer similar reflections'],
     // Home, onboarding and guidance.
     ['禅意解读', 'Reflection'],

@@ -43,6 +43,7 @@ const keys = [
   'checkInDates',
   'ambientMix',
   'ambientSleepTimerMinutes',
+  'dayStartHour',
 ];
 
 function read(text: string, clock = new ManualClock(0)): UserData {
@@ -114,6 +115,7 @@ const full = new UserData({
     { sound: 'fire', volume: 0.35 },
   ],
   ambientSleepTimerMinutes: 45,
+  dayStartHour: 3,
 });
 
 describe('UserData', () => {
@@ -149,6 +151,7 @@ describe('UserData', () => {
         checkInDates: [],
         ambientMix: [],
         ambientSleepTimerMinutes: 0,
+        dayStartHour: 0,
       });
     }
   });
@@ -209,6 +212,10 @@ describe('UserData', () => {
         [['现实应用', '', '']],
       ],
       ['{"savedQuoteIds":["a","b","a"]}', (d) => [...d.savedQuoteIds], ['a', 'b']],
+      // A record from before the day's start hour existed begins its days at midnight.
+      ['{"streakDays":3,"dayStartHour":null}', (d) => d.dayStartHour, 0],
+      ['{"streakDays":3}', (d) => d.dayStartHour, 0],
+      ['{"dayStartHour":4}', (d) => d.dayStartHour, 4],
       ['{"unknownKey":{"x":1}}', (d) => Object.keys(d.toJson()).length, keys.length],
     ];
     for (const [text, pick, expected] of cases) expect(pick(read(text)), text).toEqual(expected);
@@ -268,6 +275,10 @@ describe('UserData', () => {
       '{"ambientMix":[{"sound":"rain","volume":"loud"}]}',
       '{"ambientSleepTimerMinutes":10.5}',
       '{"ambientSleepTimerMinutes":-10}',
+      '{"dayStartHour":2.5}',
+      '{"dayStartHour":"2"}',
+      '{"dayStartHour":5}',
+      '{"dayStartHour":-1}',
     ];
     for (const text of bad) expect(() => read(text), text).toThrow(UserDataFormatError);
   });

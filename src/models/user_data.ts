@@ -367,6 +367,23 @@ function _sleepTimerMinutes(key: string, value: unknown): number {
   return minutes;
 }
 
+// ---------------------------------------------------------------------------------------
+// The start of the user's day. Optional key: a record written before it existed reads as
+// 0, and `toJson` always writes it.
+//
+//   dayStartHour  integer 0–4, default 0 (midnight); the hour at which a new day begins.
+//                 Stored dates keep their form: a practice before that hour is dated on
+//                 the day before, as every day-bound figure counts it.
+
+/** The hours at which the user may let a new day begin; 0 is midnight, the default. */
+export const dayStartHours: readonly number[] = [0, 1, 2, 3, 4];
+
+function _dayStartHour(key: string, value: unknown): number {
+  const hour = _int(key, value);
+  if (!dayStartHours.includes(hour)) _fail(key, 'an hour from 0 to 4', value);
+  return hour;
+}
+
 /** Every field of the user record, in the order of its JSON object. */
 export interface UserDataFields {
   readonly savedQuoteIds: ReadonlySet<string>;
@@ -404,6 +421,8 @@ export interface UserDataFields {
   readonly ambientMix: readonly AmbientMixEntry[];
   /** The sleep timer's last duration in minutes, 0 for off. */
   readonly ambientSleepTimerMinutes: number;
+  /** The hour (0–4) at which the user's new day begins; optional, 0 when absent. */
+  readonly dayStartHour: number;
 }
 
 /**
@@ -452,6 +471,7 @@ export class UserData implements UserDataFields {
   readonly checkInDates: LocalDateTimeSet;
   readonly ambientMix: readonly AmbientMixEntry[];
   readonly ambientSleepTimerMinutes: number;
+  readonly dayStartHour: number;
 
   /**
    * A record with the given fields and the fresh-record defaults for the rest; without a
@@ -487,6 +507,7 @@ export class UserData implements UserDataFields {
     this.ambientMix = init.ambientMix ?? ambientSettingDefaults.ambientMix;
     this.ambientSleepTimerMinutes =
       init.ambientSleepTimerMinutes ?? ambientSettingDefaults.ambientSleepTimerMinutes;
+    this.dayStartHour = init.dayStartHour ?? 0;
   }
 
   /**
@@ -546,6 +567,7 @@ export class UserData implements UserDataFields {
         checkInDates: read('checkInDates', _days),
         ambientMix: read('ambientMix', _ambientMix),
         ambientSleepTimerMinutes: read('ambientSleepTimerMinutes', _sleepTimerMinutes),
+        dayStartHour: read('dayStartHour', _dayStartHour),
       },
       clock,
     );
@@ -582,6 +604,7 @@ export class UserData implements UserDataFields {
       checkInDates: [...this.checkInDates].map(_dayText),
       ambientMix: this.ambientMix.map((entry) => ({ sound: entry.sound, volume: entry.volume })),
       ambientSleepTimerMinutes: this.ambientSleepTimerMinutes,
+      dayStartHour: this.dayStartHour,
     };
   }
 
@@ -616,17 +639,23 @@ export class UserData implements UserDataFields {
       checkInDates: changes.checkInDates ?? this.checkInDates,
       ambientMix: changes.ambientMix ?? this.ambientMix,
       ambientSleepTimerMinutes: changes.ambientSleepTimerMinutes ?? this.ambientSleepTimerMinutes,
+      dayStartHour: changes.dayStartHour ?? this.dayStartHour,
     });
   }
 
-  /** True when today (by `clock`) is one of the check-in days. */
-  isCheckedInToday(clock: Clock = systemClock): boolean {
-    return this.checkInDates.hasDay(LocalDate.today(clock));
+  /** The user's day now (by `clock`), which begins at `dayStartHour` o'clock. */
+  today(clock: Clock = systemClock): LocalDate {
+    return LocalDate.today(clock, this.dayStartHour);
   }
 
-  /** Consecutive check-in days ending today; 0 when today has none. */
+  /** True when the user's day now is one of the check-in days. */
+  isCheckedInToday(clock: Clock = systemClock): boolean {
+    return this.checkInDates.hasDay(this.today(clock));
+  }
+
+  /** Consecutive check-in days ending with the user's day now; 0 when it has none. */
   currentStreak(clock: Clock = systemClock): number {
-    let day = LocalDate.today(clock);
+    let day = this.today(clock);
     let count = 0;
     while (this.checkInDates.hasDay(day)) {
       count++;

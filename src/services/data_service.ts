@@ -2,12 +2,14 @@ import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
 import { appStoragePersistence } from '../platform/capacitor_file_system';
+import { DayBoundary } from '../platform/day_boundary';
 import { debugLog } from '../platform/debug_log';
 import { isJsonObject } from '../platform/json_value';
-import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+import { LocalDateTime, LocalDateTimeSet, type LocalDate } from '../platform/local_date';
 import type { StoragePersistence } from '../platform/storage_persistence';
 import {
   AiReflectionRecord,
+  dayStartHours,
   UserData,
   WisdomRequestRecord,
   type AmbientMixEntry,
@@ -103,6 +105,8 @@ export interface DataServicePorts {
   readonly reminders?: ReminderPort;
   readonly widgetSnapshots?: WidgetSnapshotPort;
   readonly persistence?: StoragePersistence;
+  /** The notifier of the user's day; one on `clock` by default. */
+  readonly dayBoundary?: DayBoundary;
 }
 
 /** One interpretation request with its catalogue quote. */
@@ -158,6 +162,7 @@ export class DataService extends ChangeNotifier {
   private readonly _unwritten: ((data: UserData) => UserData)[] = [];
   // Set when a change stayed unwritten, so the record here and the stored one differ.
   private _diverged = false;
+  private readonly _dayBoundary: DayBoundary;
 
   constructor(ports: DataServicePorts = {}) {
     super();
@@ -170,6 +175,7 @@ export class DataService extends ChangeNotifier {
     this._widgetSnapshots = ports.widgetSnapshots ?? null;
     this._persistence = ports.persistence ?? null;
     this._userData = new UserData({}, this._clock);
+    this._dayBoundary = ports.dayBoundary ?? new DayBoundary(this._clock);
   }
 
   private get _storagePersistence(): StoragePersistence {
@@ -232,6 +238,29 @@ export class DataService extends ChangeNotifier {
   }
 
   /**
+   * The user's current day, announced when it turns; screens that show day-bound state
+   * read it (`useDayKey`). Once started, the service itself follows it too: a new day
+   * gets its quote and widget snapshot, then a notification.
+   */
+  get dayBoundary(): DayBoundary {
+    return this._dayBoundary;
+  }
+
+  /** The user's day now: the local date, or the one before until the chosen start hour. */
+  get today(): LocalDate {
+    return this._userData.today(this._clock);
+  }
+
+  private readonly _onNewDay = (): void => {
+    void this.publishWidgetSnapshot().then(() => this.notifyListeners());
+  };
+
+  /** Lets the day notifier follow the record's start hour (after a load, import or reset). */
+  private _followDayStart(): void {
+    this._dayBoundary.setDayStartHour(this._userData.dayStartHour);
+  }
+
+  /**
    * Start-up of the data, strictly in order: the data folder, the catalogue, the user
    * record, then the initialized flag and a notification, then the first widget snapshot.
    * A second call waits for the first instead of reading the record over newer changes.
@@ -245,6 +274,8 @@ export class DataService extends ChangeNotifier {
     await this._store.initialize();
     await this._loadQuotes();
     await this._loadUserData();
+    this._followDayStart();
+    this._dayBoundary.addListener(this._onNewDay);
     this._isInitialized = true;
     this.notifyListeners();
     await this.publishWidgetSnapshot();
@@ -303,6 +334,7 @@ export class DataService extends ChangeNotifier {
     const stored = await this._store.reloadUserData().catch(() => null);
     if (stored == null) return;
     this._userData = this._unwritten.reduce((data, change) => change(data), stored);
+    this._followDayStart();
     this.notifyListeners();
   }
 
@@ -321,6 +353,7 @@ export class DataService extends ChangeNotifier {
     { meaningful = true }: { readonly meaningful?: boolean } = {},
   ): Promise<boolean> {
     this._userData = change(this._userData);
+    this._followDayStart();
     if (!this._userDataRead) {
       debugLog('[DataService] save skipped: the stored record has not been read yet');
       return false;
@@ -345,6 +378,7 @@ export class DataService extends ChangeNotifier {
     // stored one take over, with the changes not yet written on top.
     if (written.external || this._diverged) {
       this._userData = this._unwritten.reduce((data, next) => next(data), written.record);
+      this._followDayStart();
       this._diverged = false;
     }
     this._setStorageIssue(null);
@@ -376,7 +410,7 @@ export class DataService extends ChangeNotifier {
    */
   getDailyQuote(): ZenQuote {
     if (this._quotes.length === 0) return builtInDailyQuote;
-    const today = LocalDate.today(this._clock);
+    const today = this.today;
     const key = today.key;
     const storedId = this._userData.dailyQuoteHistory.get(key);
     const stored = storedId == null ? undefined : this._quotesById.get(storedId);
@@ -467,10 +501,11 @@ export class DataService extends ChangeNotifier {
   async recordMeditation(seconds: number): Promise<void> {
     const withEvent = this._localEventChange('practice_completed');
     const now = LocalDateTime.now(this._clock);
-    const today = now.date.atMidnight();
     await this._update((current) => {
       const data = withEvent(current);
-      const totals = totalsAfterPractice(data, seconds, now);
+      // A practice before the day's start hour belongs to the day before, and is dated so.
+      const today = now.dayStartingAt(data.dayStartHour).atMidnight();
+      const totals = totalsAfterPractice(data, seconds, now, data.dayStartHour);
       return data.copyWith({
         streakDays: totals.streakDays,
         totalMeditationSeconds: totals.totalMeditationSeconds,
@@ -490,7 +525,8 @@ export class DataService extends ChangeNotifier {
 
   /** 0 without a challenge, otherwise its day from 1 on the start day up to 7. */
   get quietChallengeDay(): number {
-    return quietChallengeDayOf(this._userData.challengeStartedAt, LocalDate.today(this._clock));
+    const data = this._userData;
+    return quietChallengeDayOf(data.challengeStartedAt, this.today, data.dayStartHour);
   }
 
   /** The practised challenge days, 0 to 7. */
@@ -767,6 +803,17 @@ export class DataService extends ChangeNotifier {
   }
 
   /**
+   * Sets the hour (0–4) at which a new day begins; others are ignored. Every day-bound
+   * figure follows at once, the widget with them.
+   */
+  async setDayStartHour(hour: number): Promise<void> {
+    if (!dayStartHours.includes(hour) || hour === this._userData.dayStartHour) return;
+    await this._update((data) => data.copyWith({ dayStartHour: hour }));
+    await this.publishWidgetSnapshot();
+    this.notifyListeners();
+  }
+
+  /**
    * Stores the theme mode ("light", "dark", "system"); others are ignored. Silent: the theme
    * controller has already announced the change.
    */
@@ -810,6 +857,7 @@ export class DataService extends ChangeNotifier {
     const imported = outcome.userData;
     if (!(await this._update(() => imported))) {
       if (this._userData === imported) this._userData = before;
+      this._followDayStart();
       this.notifyListeners();
       return 'unsaved';
     }

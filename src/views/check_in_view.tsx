@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { CalendarBlankIcon, FlameIcon, TrophyIcon, type Icon } from '../design/icons';
 import { useNavigator } from '../platform/navigator';
+import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { CheckInCalendar } from '../widgets/check_in_calendar';
@@ -16,6 +17,7 @@ import { useServices } from '../widgets/services_scope';
 export function CheckInView(): ReactNode {
   const { data } = useServices();
   useListenable(data);
+  useDayKey(data.dayBoundary);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const record = data.userData;
@@ -78,7 +80,7 @@ export function CheckInView(): ReactNode {
         ))}
       </div>
       <div style={{ flex: 1, margin: '32px 24px 0' }}>
-        <CheckInCalendar checkInDates={record.checkInDates} clock={data.clock} />
+        <CheckInCalendar checkInDates={record.checkInDates} today={data.today} />
       </div>
       <div
         aria-hidden="true"

@@ -8,6 +8,7 @@ import { BreathingMode } from '../models/breathing_mode';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
+import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
 import { AmbientSound } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
@@ -172,6 +173,8 @@ export function HomeView(): ReactNode {
 function HomeHeader(): ReactNode {
   const l10n = useAppLocalizations();
   const { data } = useServices();
+  // The greeting's "today" turns with the user's day.
+  useDayKey(data.dayBoundary);
   const hour = LocalDateTime.now(data.clock).hour;
   return (
     <FadeInAnimation duration={400} delay={200} style={{ textAlign: 'center' }}>
@@ -202,7 +205,7 @@ function HomeHeader(): ReactNode {
         data-testid="home-greeting"
         style={{ margin: '10px 0 0', lineHeight: 1.5 }}
       >
-        {l10n.text(greetingKey(hour))}
+        {l10n.text(greetingKey(hour, data.userData.dayStartHour))}
       </ZenText>
     </FadeInAnimation>
   );
@@ -212,6 +215,7 @@ function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   const { data } = useServices();
   useListenable(data);
+  useDayKey(data.dayBoundary);
   const quote = data.getDailyQuote();
   const checkedIn = data.userData.isCheckedInToday(data.clock);
   const english = l10n.isEnglish ? (quote.interpretationEn?.trim() ?? '') : '';

@@ -16,6 +16,14 @@ export interface WidgetSnapshotView {
   readonly localeCode: string;
   readonly quietChallengeDay: number;
   readonly quietChallengeCompletedDays: number;
+  /** The hour (0–4) at which the user's day begins; 0 when the snapshot names none. */
+  readonly dayStartHour: number;
+  /**
+   * How many of the user's days have begun since the snapshot was made: 0 on its own day,
+   * 1 the day after (its quote is then yesterday's); null when its time is unknown or
+   * later than now.
+   */
+  readonly daysBehind: number | null;
 }
 
 /**
@@ -43,10 +51,18 @@ function _count(value: unknown, max: number): number {
     : 0;
 }
 
+function _dayStartHour(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4
+    ? value
+    : 0;
+}
+
 /**
  * Reads the snapshot text kept by the host; null when there is none, it is longer than
- * `widgetSnapshotMaxLength` or it is not a JSON object. Fields of the wrong kind read as empty. The check-in state and streak of a
- * snapshot from an earlier day than `now` no longer hold and read as none.
+ * `widgetSnapshotMaxLength` or it is not a JSON object. Fields of the wrong kind read as
+ * empty. Days are the user's days, which begin at the snapshot's `dayStartHour`. The
+ * check-in state and streak of a snapshot from an earlier day than `now` no longer hold and
+ * read as none; its challenge day moves on with the days since.
  */
 export function readWidgetSnapshot(
   json: string | null,
@@ -63,7 +79,14 @@ export function readWidgetSnapshot(
   const fields = parsed as Readonly<Record<string, unknown>>;
   const updatedAt =
     typeof fields.updatedAt === 'string' ? LocalDateTime.tryParse(fields.updatedAt) : null;
-  const sameDay = updatedAt != null && updatedAt.date.equals(now.date);
+  const dayStartHour = _dayStartHour(fields.dayStartHour);
+  const behind =
+    updatedAt == null
+      ? null
+      : now.dayStartingAt(dayStartHour).daysSince(updatedAt.dayStartingAt(dayStartHour));
+  const daysBehind = behind == null || behind < 0 ? null : behind;
+  const sameDay = daysBehind === 0;
+  const challengeDay = _count(fields.quietChallengeDay, 7);
   return {
     dailyQuote: _quote(fields.dailyQuote),
     // A streak counts back from today, so one reported on an earlier day has lapsed.
@@ -75,8 +98,11 @@ export function readWidgetSnapshot(
       typeof fields.localeCode === 'string' && fields.localeCode.length <= 16
         ? fields.localeCode
         : 'system',
-    quietChallengeDay: _count(fields.quietChallengeDay, 7),
+    quietChallengeDay:
+      challengeDay === 0 ? 0 : Math.min(7, challengeDay + Math.min(7, daysBehind ?? 0)),
     quietChallengeCompletedDays: _count(fields.quietChallengeCompletedDays, 7),
+    dayStartHour,
+    daysBehind,
   };
 }
 

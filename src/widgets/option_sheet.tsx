@@ -16,6 +16,8 @@ export interface SheetOption<T> {
  */
 export function OptionSheet<T extends string>(props: {
   readonly title: string;
+  /** A short line under the title that says what the choice does. */
+  readonly hint?: string;
   readonly options: readonly SheetOption<T>[];
   readonly current: T;
   readonly onClosed: (value: T | undefined) => void;
@@ -27,7 +29,17 @@ export function OptionSheet<T extends string>(props: {
           <ZenText as="h2" size={20} style={{ margin: 0, padding: '24px 24px 12px' }}>
             {props.title}
           </ZenText>
-          <div role="radiogroup" aria-label={props.title}>
+          {props.hint == null ? null : (
+            <ZenText
+              as="p"
+              face="caption"
+              size={13}
+              style={{ margin: 0, padding: '0 24px 12px', lineHeight: 1.5 }}
+            >
+              {props.hint}
+            </ZenText>
+          )}
+          <div role="radiogroup" aria-label={props.title} aria-description={props.hint}>
             {props.options.map((option) => (
               <SheetOptionRow
                 key={option.value}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { FlowerLotusIcon } from '../design/icons';
+import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
 import { challengeSubtitleKey } from '../texts/home_texts';
 import { useAppLocalizations } from './app_localizations_scope';
@@ -8,10 +9,11 @@ import { EntryCard } from './entry_card';
 import { useServices } from './services_scope';
 import { ZenText } from '../design/zen_text';
 
-/** The card of the seven-day quiet challenge; it follows every change of the data. */
+/** The card of the seven-day quiet challenge; it follows every change of the data and day. */
 export function QuietChallengeCard(props: { readonly onTap: () => void }): ReactNode {
   const { data } = useServices();
   useListenable(data);
+  useDayKey(data.dayBoundary);
   const l10n = useAppLocalizations();
   const started = data.userData.challengeStartedAt != null;
   const subtitle = l10n.text(

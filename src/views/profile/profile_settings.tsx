@@ -9,13 +9,19 @@ import {
   QuestionIcon,
   ShieldCheckIcon,
   SparkleIcon,
+  SunHorizonIcon,
   UploadSimpleIcon,
 } from '../../design/icons';
 import type { UserData } from '../../models/user_data';
 import { useNavigator } from '../../platform/navigator';
 import type { ThemeMode } from '../../services/theme_controller';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
-import { languageLabel, reminderRowValue, themeModeLabel } from '../../widgets/profile_values';
+import {
+  dayStartLabel,
+  languageLabel,
+  reminderRowValue,
+  themeModeLabel,
+} from '../../widgets/profile_values';
 import { themeModeIcon } from '../../widgets/theme_sheet';
 import { AmbientSoundView } from '../ambient_sound_view';
 import { OnboardingView } from '../onboarding_view';
@@ -94,6 +100,13 @@ export function ProfileSettings(props: {
             minute: record.reminderMinute,
           }),
           onTap: () => void sheets.editReminder(),
+        },
+        {
+          icon: SunHorizonIcon,
+          key: 'day-start',
+          title: l10n.text('新的一天开始于'),
+          value: dayStartLabel(l10n, record.dayStartHour),
+          onTap: () => void sheets.chooseDayStart(),
         },
       ],
     },

@@ -1,6 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { useNavigator } from '../../platform/navigator';
+import { useDayKey } from '../../platform/use_day_key';
 import { useListenable } from '../../platform/use_listenable';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useModalSlot } from '../../widgets/modal_slot';
@@ -29,6 +30,8 @@ import { useServices } from '../../widgets/services_scope';
 export function ProfileView(): ReactNode {
   const { data, theme } = useServices();
   useListenable(data, theme);
+  // Today's check-in mark turns with the user's day.
+  useDayKey(data.dayBoundary);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
