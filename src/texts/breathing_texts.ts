@@ -93,11 +93,11 @@ export function breathingCircleRound(l10n: _Text, round: number, total: number):
 /** What a screen reader hears for the circle. */
 export function breathingCircleValue(
   l10n: _Text,
-  labelPhase: BreathingPhase,
+  phase: BreathingPhase,
   secondsRemaining: number,
 ): string {
-  if (labelPhase === BreathingPhase.idle) return l10n.text('准备开始');
-  const word = l10n.text(breathingCircleWords[labelPhase]);
+  if (phase === BreathingPhase.idle) return l10n.text('准备开始');
+  const word = l10n.text(breathingCircleWords[phase]);
   return l10n.isEnglish
     ? `${word}, ${secondsRemaining} seconds remaining`
     : `${word}，${secondsRemaining}秒`;

@@ -70,10 +70,26 @@ export function CheckInView(): ReactNode {
               color={withOpacity(ZenColors.zenAccent, 0.7)}
               aria-hidden="true"
             />
-            <ZenText size={22} style={_oneLine}>
+            <ZenText
+              size={l10n.isEnglish ? 18 : 22}
+              style={{
+                // "11 days" is wider than "11天": a little smaller, it fits a small phone's card.
+                ..._oneLine,
+              }}
+            >
               {value}
             </ZenText>
-            <ZenText face="caption" size={12} style={_oneLine}>
+            <ZenText
+              face="caption"
+              size={12}
+              style={{
+                // A caption may take two lines rather than lose its end.
+                maxWidth: '100%',
+                textAlign: 'center',
+                lineHeight: 1.3,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {caption}
             </ZenText>
           </div>

@@ -142,7 +142,13 @@ function Page(props: {
         <ZenText
           as="h1"
           size={32}
-          style={{ letterSpacing: 8, margin: 0, textAlign: 'center', paddingLeft: 8 }}
+          style={{
+            letterSpacing: 8,
+            margin: 0,
+            textAlign: 'center',
+            // letter spacing trails the last glyph; balance it so the title stays centred
+            paddingLeft: 8,
+          }}
         >
           {props.title}
         </ZenText>

@@ -66,7 +66,13 @@ export function SavedQuotesView(props: { readonly showBack?: boolean }): ReactNo
         <ZenText
           as="h1"
           size={22}
-          style={{ margin: 0, letterSpacing: l10n.isEnglish ? 1.5 : 8, whiteSpace: 'nowrap' }}
+          style={{
+            margin: 0,
+            // Spaced like a brush title in Chinese; Latin letters so far apart stop reading
+            // as one word, so English keeps a narrower spacing.
+            letterSpacing: l10n.isEnglish ? 1.5 : 8,
+            whiteSpace: 'nowrap',
+          }}
         >
           {l10n.text('我的收藏')}
         </ZenText>

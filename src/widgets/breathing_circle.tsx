@@ -42,12 +42,14 @@ function _phaseColor(phase: BreathingPhase): string {
  * The breathing circle: a halo and an inner circle that grow while breathing in, stay
  * full while holding and shrink while breathing out, with the phase's word inside and the
  * round under it. Screen readers hear one element with the phase and the seconds left.
+ * The gentler, delayed words of a phase belong to the hint under the circle.
  */
 export function BreathingCircle(props: {
-  /** Sets the colour. */
+  /**
+   * Sets the colour and the words inside, which change together with `secondsRemaining`
+   * so the circle never names one phase and counts down another.
+   */
   readonly phase: BreathingPhase;
-  /** Sets the words; follows `phase` a little late. */
-  readonly labelPhase: BreathingPhase;
   /** 0.0 (empty) to 1.0 (full). */
   readonly scale: number;
   readonly round: number;
@@ -60,8 +62,8 @@ export function BreathingCircle(props: {
   const halo = diameter + _haloExtra;
   const color = _phaseColor(props.phase);
   const sizeTransition = reduced ? 'none' : _sizeTransition;
-  const capitals = breathingCircleCapitals[props.labelPhase];
-  const idle = props.labelPhase === BreathingPhase.idle;
+  const capitals = breathingCircleCapitals[props.phase];
+  const idle = props.phase === BreathingPhase.idle;
   // White reads on the full accent; the paler hold and exhale take the text colour.
   const ink =
     props.phase === BreathingPhase.inhale
@@ -76,10 +78,9 @@ export function BreathingCircle(props: {
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={props.scale}
-      aria-valuetext={breathingCircleValue(l10n, props.labelPhase, props.secondsRemaining)}
+      aria-valuetext={breathingCircleValue(l10n, props.phase, props.secondsRemaining)}
       data-testid="breathing-circle"
       data-phase={props.phase}
-      data-label-phase={props.labelPhase}
       data-scale={props.scale}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
@@ -123,7 +124,7 @@ export function BreathingCircle(props: {
           }}
         >
           <ZenText size={l10n.isEnglish ? 22 : 30} color="inherit" style={{ lineHeight: 1.1 }}>
-            {l10n.text(breathingCircleWords[props.labelPhase])}
+            {l10n.text(breathingCircleWords[props.phase])}
           </ZenText>
           {!idle && capitals != null ? (
             <ZenText
@@ -154,7 +155,11 @@ export function BreathingCircle(props: {
         size={13}
         tone="zenSecondaryText"
         aria-hidden="true"
-        style={{ marginTop: 40 - _haloExtra / 2, letterSpacing: 1 }}
+        style={{
+          // 40 below the full circle, so the line stays put while the circle breathes.
+          marginTop: 40 - _haloExtra / 2,
+          letterSpacing: 1,
+        }}
       >
         {breathingCircleRound(l10n, props.round, props.totalRounds)}
       </ZenText>

@@ -198,7 +198,8 @@ export function BreathingModeSelectView(): ReactNode {
               : `grid-template-rows ${_panelMs}ms ${ZenCurves.easeOutCubic}`,
           }}
         >
-          <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          {/* Clips the panel while it grows, out to the screen's edges, where its rows run. */}
+          <div style={{ overflow: 'hidden', minHeight: 0, margin: '0 -20px', padding: '0 20px' }}>
             {panelMounted ? (
               <BreathingSettingsPanel
                 selectedScene={selectedScene}

@@ -70,7 +70,6 @@ export function PracticeRunningView(props: {
       <FitBox>
         <BreathingCircle
           phase={controller.phase}
-          labelPhase={controller.labelPhase}
           scale={controller.scale}
           round={controller.currentRound}
           totalRounds={breathingRounds}
@@ -80,6 +79,7 @@ export function PracticeRunningView(props: {
       <div
         aria-live="polite"
         data-testid="breathing-hint"
+        data-label-phase={controller.labelPhase}
         style={{ textAlign: 'center', padding: '0 28px' }}
       >
         <ZenText
