@@ -8,6 +8,13 @@ import { isJsonObject } from '../platform/json_value';
 import { LocalDateTime, LocalDateTimeSet, type LocalDate } from '../platform/local_date';
 import type { StoragePersistence } from '../platform/storage_persistence';
 import {
+  breathingPatternListProblem,
+  withPattern,
+  withPatternAt,
+  withoutPattern,
+  type BreathingPattern,
+} from '../models/breathing_pattern';
+import {
   AiReflectionRecord,
   dayStartHours,
   UserData,
@@ -577,6 +584,56 @@ export class DataService extends ChangeNotifier {
     readonly ambientSleepTimerMinutes?: number;
   }): Promise<void> {
     await this._update((data) => data.copyWith(changes));
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The user's own breathing patterns and the eyes-closed cues
+
+  /**
+   * Keeps `pattern`: in place of the one with its id, or added at the end. Answers false
+   * and changes nothing when the list would break the record's rules (a bad pattern, a
+   * thirteenth one), also when the newest stored record (another window's) would.
+   */
+  async saveBreathingPattern(pattern: BreathingPattern): Promise<boolean> {
+    return this._changeBreathingPatterns((patterns) => withPattern(patterns, pattern));
+  }
+
+  /** Removes the pattern of `id`; answers it and where it stood (for an undo), or null. */
+  async deleteBreathingPattern(
+    id: string,
+  ): Promise<{ readonly pattern: BreathingPattern; readonly index: number } | null> {
+    const index = this._userData.breathingPatterns.findIndex((item) => item.id === id);
+    const pattern = this._userData.breathingPatterns[index];
+    if (pattern == null) return null;
+    await this._changeBreathingPatterns((patterns) => withoutPattern(patterns, id));
+    return { pattern, index };
+  }
+
+  /** Puts a deleted pattern back at `index`; false when the list is full by now. */
+  async restoreBreathingPattern(pattern: BreathingPattern, index: number): Promise<boolean> {
+    return this._changeBreathingPatterns((patterns) => withPatternAt(patterns, pattern, index));
+  }
+
+  // A change of the list is checked on the record here first (a refused one saves nothing)
+  // and again on the record it lands on, which keeps its list when the change would break it.
+  private async _changeBreathingPatterns(
+    change: (patterns: readonly BreathingPattern[]) => BreathingPattern[],
+  ): Promise<boolean> {
+    if (breathingPatternListProblem(change(this._userData.breathingPatterns)) != null) {
+      return false;
+    }
+    let kept = false;
+    await this._saveUserDataAfter((data) => {
+      const patterns = change(data.breathingPatterns);
+      kept = breathingPatternListProblem(patterns) == null;
+      return kept ? data.copyWith({ breathingPatterns: patterns }) : data;
+    });
+    return kept;
+  }
+
+  /** Turns the tones at the breathing phase changes on or off. */
+  async setBreathingCuesEnabled(enabled: boolean): Promise<void> {
+    await this._saveUserDataAfter((data) => data.copyWith({ breathingCuesEnabled: enabled }));
   }
 
   /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */

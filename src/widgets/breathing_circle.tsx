@@ -32,6 +32,7 @@ function _phaseColor(phase: BreathingPhase): string {
     case BreathingPhase.hold:
       return withOpacity(ZenColors.zenQuietAccent, 0.6);
     case BreathingPhase.exhale:
+    case BreathingPhase.holdAfterExhale:
       return withOpacity(ZenColors.zenQuietAccent, 0.4);
     case BreathingPhase.idle:
       return ZenColors.zenDivider;

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { AudioService } from '../services/audio_service';
+import { BreathingCueService } from '../services/breathing_cue_service';
 import { DataService } from '../services/data_service';
 import { ShareService } from '../services/share_service';
 import { SleepTimerService } from '../services/sleep_timer_service';
@@ -12,6 +13,7 @@ export interface Services {
   readonly theme: ThemeController;
   readonly share: ShareService;
   readonly sleepTimer: SleepTimerService;
+  readonly breathingCues: BreathingCueService;
 }
 
 const _names = [
@@ -41,6 +43,9 @@ const _sharedServices: Services = {
   },
   get sleepTimer() {
     return SleepTimerService.shared;
+  },
+  get breathingCues() {
+    return BreathingCueService.shared;
   },
 };
 

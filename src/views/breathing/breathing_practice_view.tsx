@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, zenFixedColors } from '../../design/colors';
-import type { BreathingMode } from '../../models/breathing_mode';
+import { choiceKey, type BreathingChoice } from '../../models/breathing_choice';
 import { haptics } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
 import type { AmbientSound } from '../../services/audio_service';
+import type { BreathingCueService } from '../../services/breathing_cue_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { InkWashPainter } from '../../widgets/zen_decorations';
 import { LazyBreathingModeSelectView } from '../lazy_screens';
@@ -18,27 +19,35 @@ import { useServices, type Services } from '../../widgets/services_scope';
 export const breathingCoachMarkKey = 'breathing_follow';
 
 function _newController(
-  mode: BreathingMode,
+  mode: BreathingChoice,
   sound: AmbientSound,
-  { data, audio }: Pick<Services, 'data' | 'audio'>,
+  services: Pick<Services, 'data' | 'audio' | 'breathingCues'>,
 ): BreathingPracticeController {
+  const { data } = services;
+  let cues: BreathingCueService | null = null;
+  if (data.userData.breathingCuesEnabled) {
+    cues = services.breathingCues;
+    void cues.prepare();
+  }
   return new BreathingPracticeController(mode, sound, {
-    audio: breathingAudio(audio),
+    audio: breathingAudio(services.audio),
     records: {
       recordLocalEvent: (name) => data.recordLocalEvent(name),
       recordMeditation: (seconds) => data.recordMeditation(seconds),
     },
     haptics,
+    cues,
   });
 }
 
 /**
- * One guided practice: three rounds of `mode` with `sound` underneath, then the
+ * One guided practice of a built-in mode (three rounds) or of the user's own pattern, with
+ * `sound` underneath and, when the user has them on, a tone at each phase change; then the
  * completion view. Pushed by the breathing selection, the home screen, onboarding and the
  * widget's "meditation" route.
  */
 export function BreathingPracticeView(props: {
-  readonly mode: BreathingMode;
+  readonly mode: BreathingChoice;
   readonly sound: AmbientSound;
 }): ReactNode {
   const navigator = useNavigator();
@@ -100,7 +109,7 @@ export function BreathingPracticeView(props: {
   return (
     <section
       data-testid="breathing-practice"
-      data-breathing-mode={props.mode.name}
+      data-breathing-mode={choiceKey(props.mode)}
       data-ambient-sound={props.sound.name}
       data-state={
         controller.isCompleted ? 'completed' : controller.isRunning ? 'running' : 'paused'
@@ -118,7 +127,7 @@ export function BreathingPracticeView(props: {
       <InkWashPainter color={zenFixedColors.inkWash} />
       {controller.isCompleted ? (
         <PracticeCompletionView
-          mode={props.mode}
+          seconds={controller.practiceSeconds}
           recorded={recorded}
           onAgain={() =>
             void navigator.pushReplacement(

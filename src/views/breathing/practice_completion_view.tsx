@@ -2,9 +2,7 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/ArrowClockwise';
 import { HouseIcon } from '@phosphor-icons/react/House';
 import { ShareNetworkIcon } from '@phosphor-icons/react/ShareNetwork';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
 import { ZenCurves, useReducedMotion } from '../../design/motion';
-import type { BreathingMode } from '../../models/breathing_mode';
 import { useNavigator } from '../../platform/navigator';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -17,13 +15,15 @@ import {
   breathingStreakLine,
 } from '../../texts/breathing_texts';
 import { useServices } from '../../widgets/services_scope';
+import { ZenColors } from '../../design/colors';
 import { ZenText } from '../../design/zen_text';
 
 const _snackMs = 4000;
 
 /** After the third round: the ensō, today's figures once recorded, again / home / share. */
 export function PracticeCompletionView(props: {
-  readonly mode: BreathingMode;
+  /** The practice's length in seconds, as recorded. */
+  readonly seconds: number;
   readonly recorded: boolean;
   /** Starts the same practice again in place of this one. */
   readonly onAgain: () => void;
@@ -106,7 +106,7 @@ export function PracticeCompletionView(props: {
             ZenColors.zenSecondaryText,
           )}
         </div>
-        {line(breathingPracticeLine(l10n, props.mode), 13, ZenColors.zenSecondaryText)}
+        {line(breathingPracticeLine(l10n, props.seconds), 13, ZenColors.zenSecondaryText)}
         {challengeStarted ? (
           <div data-testid="breathing-challenge-line" style={figures}>
             {line(

@@ -2,13 +2,12 @@ import { PauseIcon } from '@phosphor-icons/react/Pause';
 import { PlayIcon } from '@phosphor-icons/react/Play';
 import { XIcon } from '@phosphor-icons/react/X';
 import type { ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { breathingRounds } from '../../models/breathing_mode';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
-import { breathingHint, breathingHintRound } from '../../texts/breathing_texts';
+import { breathingHint, breathingHintRound, breathingTitle } from '../../texts/breathing_texts';
 import type { BreathingPracticeController } from './breathing_practice_controller';
 import { FitBox } from './fit_box';
+import { ZenColors } from '../../design/colors';
 import { ZenText } from '../../design/zen_text';
 
 /** The practice under way: close, the circle with its countdown, the hint, pause. */
@@ -64,7 +63,7 @@ export function PracticeRunningView(props: {
             letterSpacing: 1,
           }}
         >
-          {l10n.text(controller.mode.name)}
+          {breathingTitle(l10n, controller.mode)}
         </ZenText>
       </header>
       <FitBox>
@@ -72,7 +71,7 @@ export function PracticeRunningView(props: {
           phase={controller.phase}
           scale={controller.scale}
           round={controller.currentRound}
-          totalRounds={breathingRounds}
+          totalRounds={controller.totalRounds}
           secondsRemaining={controller.secondsRemainingInPhase}
         />
       </FitBox>
@@ -100,7 +99,7 @@ export function PracticeRunningView(props: {
           {hint.line}
         </ZenText>
         <ZenText as="p" face="caption" size={13} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
-          {breathingHintRound(l10n, controller.currentRound)}
+          {breathingHintRound(l10n, controller.currentRound, controller.totalRounds)}
         </ZenText>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 22 }}>
