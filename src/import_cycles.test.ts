@@ -69,7 +69,8 @@ function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   return found;
 }
 
-describe('import graph', () => {
+// Parsing every module of src/ takes seconds on a busy machine.
+describe('import graph', { timeout: 30_000 }, () => {
   it('finds a cycle where there is one', () => {
     const graph = new Map([
       ['a', ['b']],

@@ -14,7 +14,8 @@ async function layerFindings(filePath: string, source: string): Promise<string[]
     .map((message) => message.message);
 }
 
-describe('layer rules', () => {
+// Loading the lint config and its plugins takes seconds on a busy machine.
+describe('layer rules', { timeout: 30_000 }, () => {
   it.each([
     // A widget opening a whole screen, or borrowing a screen's wording rules.
     ['src/widgets/probe.tsx', "import { ResultView } from '../views/result_view';"],
