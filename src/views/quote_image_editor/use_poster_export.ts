@@ -1,11 +1,11 @@
 import { useRef, useState, type RefObject } from 'react';
 import { capturePng } from '../../platform/capture_png';
 import { debugLog } from '../../platform/debug_log';
-import { ShareService } from '../../services/share_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showZenTip } from '../../widgets/zen_tip';
 import { posterPixelRatio } from './quote_poster_layout';
+import { useServices } from '../../widgets/services_scope';
 
 /** Captures the poster as a PNG to share or save, one at a time, with a tip for every outcome. */
 export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
@@ -16,6 +16,7 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
   readonly save: () => Promise<void>;
 } {
   const l = useAppLocalizations();
+  const services = useServices();
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
   // The flag itself, read by the actions: a second tap in the same frame as the first
@@ -35,10 +36,10 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
     try {
       const bytes = await capture();
       if (bytes != null) {
-        const shared = await ShareService.shareImage(bytes, l.text('澄川禅语录'));
+        const shared = await services.share.shareImage(bytes, l.text('澄川禅语录'));
         // Where nothing can share the picture, it is kept instead, so the tap is not lost.
         if (!shared) {
-          const saved = await ShareService.saveImage(bytes).catch(() => false);
+          const saved = await services.share.saveImage(bytes).catch(() => false);
           if (isMounted()) {
             showZenTip(l.text(saved ? '无法分享图片，已保存到相册' : '当前设备暂不支持图片分享'));
           }
@@ -60,7 +61,7 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
     let saved = false;
     try {
       const bytes = await capture();
-      saved = bytes != null && (await ShareService.saveImage(bytes));
+      saved = bytes != null && (await services.share.saveImage(bytes));
     } catch (error) {
       debugLog(`QuoteImageEditor save failed: ${String(error)}`);
     }
