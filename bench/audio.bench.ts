@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { audioBundle, type PagePlayer, type VelumiAudioGlobal } from '../e2e/fixtures/audio_bundle';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { atMost, median, type BenchContext, type BenchFigure } from './harness';
 
 declare global {
   interface Window {
@@ -87,10 +87,18 @@ export default async function audio(context: BenchContext): Promise<readonly Ben
       label: `bell: playCompletionCue() → buffer source started (median of ${_rings})`,
       value: _ms(median(rings.map((r) => r.toStart))),
     },
-    {
-      label: `bell: playCompletionCue() → buffer start on the audio clock (median of ${outputs.length})`,
-      value: outputs.length > 0 ? _ms(median(outputs)) : 'not reported by this browser',
-    },
+    outputs.length > 0
+      ? atMost(
+          `bell: playCompletionCue() → buffer start on the audio clock (median of ${outputs.length})`,
+          `${_ms(median(outputs))} (worst ${_ms(Math.max(...outputs))})`,
+          median(outputs),
+          20,
+          '20 ms',
+        )
+      : {
+          label: 'bell: playCompletionCue() → buffer start on the audio clock',
+          value: 'not reported by this browser',
+        },
     {
       label: 'audio context outputLatency / baseLatency',
       value:
