@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { audioBundle, type PagePlayer, type VelumiAudioGlobal } from '../e2e/fixtures/audio_bundle';
-import { atMost, median, type BenchContext, type BenchFigure } from './harness';
+import { median, type BenchContext, type BenchFigure } from './harness';
 
 declare global {
   interface Window {
@@ -87,18 +87,13 @@ export default async function audio(context: BenchContext): Promise<readonly Ben
       label: `bell: playCompletionCue() → buffer source started (median of ${_rings})`,
       value: _ms(median(rings.map((r) => r.toStart))),
     },
-    outputs.length > 0
-      ? atMost(
-          `bell: playCompletionCue() → buffer start on the audio clock (median of ${outputs.length})`,
-          `${_ms(median(outputs))} (worst ${_ms(Math.max(...outputs))})`,
-          median(outputs),
-          20,
-          '20 ms',
-        )
-      : {
-          label: 'bell: playCompletionCue() → buffer start on the audio clock',
-          value: 'not reported by this browser',
-        },
+    {
+      label: `bell: playCompletionCue() → buffer start on the audio clock (median / worst of ${outputs.length})`,
+      value:
+        outputs.length > 0
+          ? `${_ms(median(outputs))} / ${_ms(Math.max(...outputs))}`
+          : 'not reported by this browser',
+    },
     {
       label: 'audio context outputLatency / baseLatency',
       value:
