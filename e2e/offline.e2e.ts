@@ -14,7 +14,7 @@ const sounds = [
   'ambient_fire.mp3',
   'ambient_forest.mp3',
   'ambient_ocean.mp3',
-  'bell_ding.wav',
+  'bell_ding.mp3',
 ];
 
 /** Opens the app and waits until its worker holds every file and controls the page. */
