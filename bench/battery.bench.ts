@@ -102,69 +102,6 @@ const _screens: readonly _Screen[] = [
   },
 ];
 
-const _traced = [
-  'RunTask',
-  'TimerFire',
-  'FireAnimationFrame',
-  'FunctionCall',
-  'EventDispatch',
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'Layerize',
-  'UpdateLayer',
-  'Commit',
-  'HitTest',
-  'MinorGC',
-  'MajorGC',
-] as const;
-
-interface _TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string };
-}
-
-/**
- * With BENCH_TRACE set, a trace of `ms` on the screen, summed per kind of main-thread work
- * (inclusive: a function call inside a timer counts in both), per second of wall time.
- */
-async function _traceSummary(context: BenchContext, page: Page, ms: number): Promise<string> {
-  await context.browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
-  });
-  await page.waitForTimeout(ms);
-  const events = (
-    JSON.parse((await context.browser.stopTracing()).toString('utf8')) as {
-      traceEvents: _TraceEvent[];
-    }
-  ).traceEvents;
-  const mains = events.filter(
-    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-  );
-  const count = (main: _TraceEvent) =>
-    events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask').length;
-  const main = [...mains].sort((a, b) => count(b) - count(a))[0];
-  if (main == null) return 'no main thread in the trace';
-  const parts: string[] = [];
-  for (const name of _traced) {
-    const hits = events.filter(
-      (e) => e.pid === main.pid && e.tid === main.tid && e.name === name && e.ph === 'X',
-    );
-    const total = hits.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
-    if (hits.length === 0) continue;
-    const perSecond = 1000 / ms;
-    parts.push(
-      `${name} ${(hits.length * perSecond).toFixed(1)}/s ${(total * perSecond).toFixed(2)} ms/s`,
-    );
-  }
-  return parts.join(', ');
-}
-
 async function _taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -172,14 +109,8 @@ async function _taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
 }
 
-/**
- * The busy share of each of `_windows` windows of `_windowMs` on one screen, and with
- * BENCH_TRACE set a summary of a traced stretch after them.
- */
-async function _busyShares(
-  context: BenchContext,
-  screen: _Screen,
-): Promise<{ readonly shares: number[]; readonly trace: string | null }> {
+/** The busy share of each of `_windows` windows of `_windowMs` on one screen. */
+async function _busyShares(context: BenchContext, screen: _Screen): Promise<number[]> {
   const browserContext = await phoneContext(context.browser, { hasTouch: true, isMobile: true });
   try {
     const page = await browserContext.newPage();
@@ -206,10 +137,8 @@ async function _busyShares(
       const busy = (await _taskSeconds(cdp)) - busyBefore;
       shares.push((busy * 1000) / (performance.now() - wallBefore));
     }
-    const trace =
-      process.env.BENCH_TRACE == null ? null : await _traceSummary(context, page, 4_000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { shares, trace };
+    return shares;
   } finally {
     await browserContext.close();
   }
@@ -224,11 +153,12 @@ export default async function battery(context: BenchContext): Promise<readonly B
       value: `${_cpuSlowdown}× / ${_windows} × ${_windowMs / 1000} s`,
     },
   ];
-  for (const screen of _screens) {
+  // BENCH_SCREENS=<text> measures only the screens whose name contains it.
+  const only = process.env.BENCH_SCREENS;
+  for (const screen of _screens.filter((s) => only == null || s.name.includes(only))) {
     // progress on stderr: the run takes a while
     process.stderr.write(`battery: ${screen.name}\n`);
-    const measured = await _busyShares(context, screen);
-    const shares = medianAndWorst(measured.shares, _percent);
+    const shares = medianAndWorst(await _busyShares(context, screen), _percent);
     figures.push(
       // Held to its worst window: a screen rests only when every window of it does.
       atMost(
@@ -239,9 +169,6 @@ export default async function battery(context: BenchContext): Promise<readonly B
         _percent(screen.goal),
       ),
     );
-    if (measured.trace != null) {
-      figures.push({ label: `${screen.name}: main thread per second`, value: measured.trace });
-    }
   }
   return figures;
 }
