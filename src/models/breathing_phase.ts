@@ -56,3 +56,20 @@ export function breathingSecondsRemaining(
       return 0;
   }
 }
+
+/**
+ * The circle's fullness at `seconds` and at every later second of the same phase, until
+ * the phase (or the round) ends: what the circle steps through, one value a second.
+ */
+export function breathingPhaseSteps(
+  mode: BreathingMode,
+  phase: BreathingPhase,
+  seconds: number,
+): number[] {
+  const steps = [breathingScale(mode, phase, seconds)];
+  if (phase === BreathingPhase.idle) return steps;
+  for (let s = seconds + 1; s < mode.roundSeconds && breathingPhaseAt(mode, s) === phase; s++) {
+    steps.push(breathingScale(mode, phase, s));
+  }
+  return steps;
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
@@ -10,6 +10,7 @@ import {
   breathingCircleWords,
 } from '../views/breathing_texts';
 import { useAppLocalizations } from './app_localizations_scope';
+import { useBreathingMotion, type BreathingMotion } from './breathing_circle_motion';
 
 /** How long the circle takes to reach its new size. */
 const _animationMs = 900;
@@ -22,6 +23,10 @@ function _diameter(scale: number): number {
 const _haloExtra = 56;
 /** The box the largest halo fills; the circle breathes inside it. */
 const _haloBox = _diameter(1) + _haloExtra;
+/** In motion the layers keep their full size and the compositor scales them down. */
+const _discTransform = (scale: number): string => `scale(${_diameter(scale) / _diameter(1)})`;
+const _haloTransform = (scale: number): string =>
+  `scale(${(_diameter(scale) + _haloExtra) / _haloBox})`;
 /** The largest halo plus the round line under it: the room the circle needs. */
 export const breathingCircleHeight = _diameter(1) + 40 + _haloExtra / 2 + 20;
 
@@ -53,10 +58,26 @@ export function BreathingCircle(props: {
   readonly round: number;
   readonly totalRounds: number;
   readonly secondsRemaining: number;
+  /** The steps of the phase under way, which the compositor animates. */
+  readonly motion: BreathingMotion;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
-  const diameter = _diameter(props.scale);
+  const haloRef = useRef<HTMLDivElement>(null);
+  const discRef = useRef<HTMLDivElement>(null);
+  useBreathingMotion(
+    [
+      { ref: haloRef, transform: _haloTransform },
+      { ref: discRef, transform: _discTransform },
+    ],
+    props.motion,
+    reduced,
+  );
+  // With reduced motion the circle is drawn at its size; in motion at full size, scaled to
+  // where the phase ends (what its animation holds at the end), so its style stays the same
+  // through the phase's seconds.
+  const diameter = reduced ? _diameter(props.scale) : _diameter(1);
+  const phaseEnd = props.motion.steps.at(-1) ?? props.scale;
   const halo = diameter + _haloExtra;
   const color = _phaseColor(props.phase);
   const sizeTransition = reduced ? 'none' : _sizeTransition;
@@ -95,6 +116,7 @@ export function BreathingCircle(props: {
         }}
       >
         <div
+          ref={haloRef}
           data-testid="breathing-halo"
           style={{
             position: 'absolute',
@@ -103,9 +125,11 @@ export function BreathingCircle(props: {
             borderRadius: '50%',
             background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.18)} 45%, ${withOpacity(color, 0.06)} 72%, transparent 100%)`,
             transition: sizeTransition,
+            transform: reduced ? undefined : _haloTransform(phaseEnd),
           }}
         />
         <div
+          ref={discRef}
           data-testid="breathing-inner"
           style={{
             position: 'relative',
@@ -115,6 +139,13 @@ export function BreathingCircle(props: {
             background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
             boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
             transition: sizeTransition,
+            transform: reduced ? undefined : _discTransform(phaseEnd),
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { ZenTypography } from '../../design/typography';
 import { breathingRounds } from '../../models/breathing_mode';
+import { breathingPhaseSteps } from '../../models/breathing_phase';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
 import { breathingHint, breathingHintRound } from '../breathing_texts';
@@ -73,6 +74,15 @@ export function PracticeRunningView(props: {
           round={controller.currentRound}
           totalRounds={breathingRounds}
           secondsRemaining={controller.secondsRemainingInPhase}
+          motion={{
+            key: `${controller.currentRound}:${controller.phase}`,
+            running: controller.isRunning,
+            steps: breathingPhaseSteps(
+              controller.mode,
+              controller.phase,
+              controller.secondsInRound,
+            ),
+          }}
         />
       </FitBox>
       <div
