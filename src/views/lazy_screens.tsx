@@ -65,16 +65,50 @@ const _profile = _lazyScreen(
   () => import('./profile/profile_view'),
   (m) => m.ProfileView,
 );
+const _silentPractice = _lazyScreen(
+  () => import('./breathing/breathing_practice_view'),
+  (m) => m.SilentSimplePracticeView,
+);
+const _result = _lazyScreen(
+  () => import('./result_view'),
+  (m) => m.ResultView,
+);
+const _dailyHistory = _lazyScreen(
+  () => import('./daily_quote_history_view'),
+  (m) => m.DailyQuoteHistoryView,
+);
 const _onboarding = _lazyScreen(
   () => import('./onboarding_view'),
   (m) => m.OnboardingView,
 );
 
-/** Starts fetching every screen the splash hands over to; the first use retries a failure. */
-export function preloadScreens(): void {
-  for (const screen of [_home, _onboarding, _library, _breathing, _practice, _profile]) {
-    void screen.load().catch(() => undefined);
+/** Starts fetching screens; the first use of one retries a failure. */
+function _preload(screens: readonly _LazyScreen<never>[]): void {
+  for (const screen of screens) void screen.load().catch(() => undefined);
+}
+
+/** Starts fetching the screens the splash may hand over to: the first tab or onboarding. */
+export function preloadFirstScreens(): void {
+  _preload([_home, _onboarding]);
+}
+
+/**
+ * Fetches the other tabs and screens once the first one is shown, when the page is idle,
+ * so each is there before it is opened.
+ */
+export function preloadOtherScreensWhenIdle(): () => void {
+  const others = [_result, _library, _breathing, _practice, _profile];
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => _preload(others), { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
   }
+  const timer = setTimeout(() => _preload(others), 200);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches the result screen, as a ritual hold begins: it is ready when the hold completes. */
+export function preloadResultView(): void {
+  _preload([_result]);
 }
 
 export const LazyHomeView = _home.Component;
@@ -83,3 +117,6 @@ export const LazyBreathingModeSelectView = _breathing.Component;
 export const LazyProfileView = _profile.Component;
 export const LazyBreathingPracticeView = _practice.Component;
 export const LazyOnboardingView = _onboarding.Component;
+export const LazySilentSimplePracticeView = _silentPractice.Component;
+export const LazyResultView = _result.Component;
+export const LazyDailyQuoteHistoryView = _dailyHistory.Component;

@@ -1,22 +1,21 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ZenColors } from '../design/colors';
-import { BreathingMode } from '../models/breathing_mode';
 import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { AmbientSound } from '../services/audio_service';
 import { DataService } from '../services/data_service';
 import { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
 import { ZenTabBar } from '../widgets/zen_tab_bar';
 import {
   LazyBreathingModeSelectView,
-  LazyBreathingPracticeView,
   LazyHomeView,
   LazyLibraryView,
   LazyOnboardingView,
   LazyProfileView,
-  preloadScreens,
+  LazySilentSimplePracticeView,
+  preloadFirstScreens,
+  preloadOtherScreensWhenIdle,
 } from './lazy_screens';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { ZenSplashView } from './splash_view';
@@ -54,9 +53,7 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
 
 /** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
 function _openPractice(navigator: NavigatorState): void {
-  void navigator.push(
-    <LazyBreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
-  );
+  void navigator.push(<LazySilentSimplePracticeView />);
 }
 
 /** Acts on a widget route; the loader calls it only while the screen is shown. */
@@ -86,7 +83,7 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     () => loader.state,
   );
   useEffect(() => {
-    preloadScreens();
+    preloadFirstScreens();
     loader.mount();
     return () => {
       loader.unmount();
@@ -101,6 +98,9 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
     // If this save never lands, onboarding simply shows again on the next start.
     void data.completeOnboarding().catch(() => undefined);
   };
+
+  // The other screens come once the first one is up, in idle time.
+  useEffect(() => (state.isReady ? preloadOtherScreensWhenIdle() : undefined), [state.isReady]);
 
   const practiceStarted = async (): Promise<void> => {
     const data = DataService.shared;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, zenFixedColors } from '../../design/colors';
-import type { BreathingMode } from '../../models/breathing_mode';
+import { BreathingMode } from '../../models/breathing_mode';
 import { haptics } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import { AudioService, type AmbientSound } from '../../services/audio_service';
+import { AmbientSound, AudioService } from '../../services/audio_service';
 import { DataService } from '../../services/data_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { InkWashPainter } from '../../widgets/zen_decorations';
@@ -133,4 +133,9 @@ export function BreathingPracticeView(props: {
       ) : null}
     </section>
   );
+}
+
+/** The simple rhythm in silence, as the widget's route and the onboarding's practice open it. */
+export function SilentSimplePracticeView(): ReactNode {
+  return <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />;
 }
