@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BreathingMode } from '../models/breathing_mode';
 import { BreathingPhase, breathingPhaseSteps } from '../models/breathing_phase';
-import { breathingStepFrames } from './breathing_circle_motion';
+import { breathingHoldTailMs, breathingStepFrames } from './breathing_circle_motion';
 
 describe('breathing circle motion', () => {
   const { fourSevenEight: f, simple } = BreathingMode;
@@ -23,14 +23,16 @@ describe('breathing circle motion', () => {
   });
 
   it('breathingStepFrames: each second eases to its step in 900 ms and rests to the second end', () => {
-    const { frames, duration } = breathingStepFrames(0.75, [1, 1], (s) => `scale(${s})`);
-    expect(duration).toBe(2000);
-    expect(frames.map((frame) => [frame.offset, frame.transform])).toEqual([
+    const { frames, duration } = breathingStepFrames(0.75, [0.5, 0.25], (s) => `scale(${s})`);
+    expect(duration).toBe(2000 + breathingHoldTailMs);
+    expect(
+      frames.map((frame) => [Math.round((frame.offset ?? 0) * duration), frame.transform]),
+    ).toEqual([
       [0, 'scale(0.75)'],
-      [0.45, 'scale(1)'],
-      [0.5, 'scale(1)'],
-      [0.95, 'scale(1)'],
-      [1, 'scale(1)'],
+      [900, 'scale(0.5)'],
+      [1000, 'scale(0.5)'],
+      [1900, 'scale(0.25)'],
+      [duration, 'scale(0.25)'],
     ]);
     expect(frames[0]?.easing).toBe('cubic-bezier(0.445, 0.05, 0.55, 0.95)');
   });

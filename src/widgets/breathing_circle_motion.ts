@@ -5,6 +5,13 @@ import { ZenCurves } from '../design/motion';
 export const breathingStepEaseMs = 900;
 /** The pace of the steps: one a second. */
 export const breathingStepMs = 1000;
+/**
+ * How long a phase's animation holds its last step after the phase should have ended. The
+ * next phase replaces it long before; a late tick finds the circle still, never moving back.
+ * It repeats after that, so it counts as a looping decoration, not as a transition that is
+ * still on its way.
+ */
+export const breathingHoldTailMs = 60_000;
 
 /** What the circle steps through in the phase under way. */
 export interface BreathingMotion {
@@ -26,7 +33,7 @@ export function breathingStepFrames(
   steps: readonly number[],
   transform: (scale: number) => string,
 ): { readonly frames: Keyframe[]; readonly duration: number } {
-  const duration = Math.max(1, steps.length) * breathingStepMs;
+  const duration = Math.max(1, steps.length) * breathingStepMs + breathingHoldTailMs;
   const frames: Keyframe[] = [];
   let previous = from;
   steps.forEach((step, index) => {
@@ -74,6 +81,7 @@ export function useBreathingMotion(
       const animations = running.current;
       const first = animations[0];
       const into = Number(first?.currentTime ?? 0) % breathingStepMs;
+      // (past the phase's steps the animation only holds the last one)
       const hold = (): void => animations.forEach((animation) => animation.pause());
       if (into < breathingStepEaseMs) timer = setTimeout(hold, breathingStepEaseMs - into);
       else hold();
@@ -88,7 +96,7 @@ export function useBreathingMotion(
       const element = layer.ref.current;
       if (element == null || typeof element.animate !== 'function') continue;
       const { frames, duration } = breathingStepFrames(from, steps, layer.transform);
-      animations.push(element.animate(frames, { duration, fill: 'forwards' }));
+      animations.push(element.animate(frames, { duration, iterations: Infinity }));
     }
     running.current.forEach((animation) => animation.cancel());
     running.current = animations;

@@ -55,7 +55,9 @@ export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
     if (props.reduced || typeof grown.animate !== 'function') {
       return () => observer.disconnect();
     }
-    const timing = { duration: breathingGlowMs, fill: 'forwards' as const };
+    // A swell starts and ends at rest, so it may loop: the last time check below ends it
+    // once it has run, and a late check only lets the rest go on a moment longer.
+    const timing = { duration: breathingGlowMs, iterations: Infinity };
     const up = { easing: ZenCurves.easeInOut };
     const animations = [
       grown.animate(
@@ -76,8 +78,11 @@ export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
     for (let at = _syncMs; at <= breathingGlowMs; at += _syncMs) {
       timers.push(
         setTimeout(() => {
-          const time = Math.min(breathingGlowMs, performance.now() - started);
-          for (const animation of animations) animation.currentTime = time;
+          const time = performance.now() - started;
+          for (const animation of animations) {
+            if (time >= breathingGlowMs) animation.cancel();
+            else animation.currentTime = time;
+          }
         }, at),
       );
     }
