@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { zenCssVariables, zenFixedColors } from '../src/design/colors';
+import { zenCssVariables, zenFixedColors } from '../src/design/colors.ts';
 
 /*
  * The pages' first frames, drawn by their own HTML and CSS before any script has run. The
