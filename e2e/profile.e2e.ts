@@ -257,8 +257,9 @@ test.describe('export and import', () => {
       aiReflectionHistory: [reflection],
     });
     await openProfile(page, { record });
+    // The export also hands over a backup file (a download here), so the tip says both.
     await settingsRow(page, 'export').click();
-    await expect(tip(page)).toHaveText('本地数据已复制，可保存到安全位置');
+    await expect(tip(page)).toHaveText('已保存备份文件，并复制到剪贴板');
     const exported = await page.evaluate(() => navigator.clipboard.readText());
     const envelope = JSON.parse(exported) as Record<string, unknown>;
     expect(Object.keys(envelope)).toEqual(['schemaVersion', 'exportedAt', 'userData']);

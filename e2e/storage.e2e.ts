@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { expect, test, type Page } from '@playwright/test';
 import type * as CapacitorFs from '../src/platform/capacitor_file_system';
+import type * as IndexedDbFs from '../src/platform/indexed_db_file_system';
 import type * as DebugLog from '../src/platform/debug_log';
 import type * as Storage from '../src/services/storage_service';
 import { readStoredUserData, seedUserData, userFileStorePath } from './fixtures/user_store';
@@ -16,6 +17,7 @@ test.beforeAll(async () => {
     stdin: {
       contents: [
         "export { CapacitorFileSystem } from './src/platform/capacitor_file_system';",
+        "export { IndexedDbFileSystem } from './src/platform/indexed_db_file_system';",
         "export { StorageService } from './src/services/storage_service';",
         "export { captureDebugLog } from './src/platform/debug_log';",
       ].join('\n'),
@@ -32,7 +34,7 @@ test.beforeAll(async () => {
   bundle = result.outputFiles[0]?.text ?? '';
 });
 
-type _Module = typeof CapacitorFs & typeof Storage & typeof DebugLog;
+type _Module = typeof CapacitorFs & typeof IndexedDbFs & typeof Storage & typeof DebugLog;
 
 declare global {
   interface Window {
@@ -126,7 +128,7 @@ test.describe('storage in the browser', () => {
     const stored = await readStoredUserData(page);
     expect(stored?.streakDays).toBe(5);
     expect(stored?.recommendationSeed).toBe(11);
-    expect(Object.keys(stored ?? {})).toHaveLength(26);
+    expect(Object.keys(stored ?? {})).toHaveLength(29);
   });
 
   test('storage: the app starts from the seeded record and saves on top of it', async ({
@@ -144,6 +146,51 @@ test.describe('storage in the browser', () => {
       hasSeenOnboarding: true,
       recommendationSeed: 11,
       streakDays: 3,
+    });
+  });
+
+  test('storage: the IndexedDB adapter reads what the plugin wrote and reports a write only once committed', async ({
+    context,
+    page,
+  }) => {
+    // A small quota, set before the origin has any storage (the browser takes it only then).
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(test.info().project.use.baseURL ?? '').origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 300_000 });
+    await openBlank(page);
+    const outcome = await page.evaluate(async () => {
+      const { CapacitorFileSystem, IndexedDbFileSystem } = window.VelumiStorage;
+      const plugin = new CapacitorFileSystem();
+      const fs = new IndexedDbFileSystem();
+      const folder = '/LIBRARY/e2e_idb';
+      await plugin.createFolder(folder);
+      await plugin.writeText(`${folder}/old.txt`, 'written by the plugin');
+      const readsPlugin = await fs.readText(`${folder}/old.txt`);
+      await fs.writeText(`${folder}/new.txt`, '澄川 new');
+      await fs.rename(`${folder}/new.txt`, `${folder}/old.txt`);
+      const afterRename = [
+        await plugin.readText(`${folder}/old.txt`),
+        await fs.exists(`${folder}/new.txt`),
+      ];
+      // Fill the quota, then a write must reject and leave the old text.
+      for (let size = 64_000; size >= 100;) {
+        try {
+          await fs.writeText(`${folder}/filler-${Math.random()}`, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      const full = await fs.writeText(`${folder}/old.txt`, 'y'.repeat(50_000)).then(
+        () => 'written',
+        (error: unknown) => String(error),
+      );
+      return { readsPlugin, afterRename, full, kept: await fs.readText(`${folder}/old.txt`) };
+    });
+    expect(outcome).toEqual({
+      readsPlugin: 'written by the plugin',
+      afterRename: ['澄川 new', false],
+      full: expect.stringMatching(/QuotaExceeded/),
+      kept: '澄川 new',
     });
   });
 });

@@ -5,8 +5,10 @@ import { selectAppLocale } from './l10n/locale_selection';
 import { deviceSettings } from './platform/device_settings';
 import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
+import { AmbientMediaSession } from './services/ambient_media_session';
 import { DataService } from './services/data_service';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
+import { StorageNotice } from './widgets/storage_notice';
 import { ZenTipHost } from './widgets/zen_tip';
 import { MainView, type MainViewHost } from './views/main_view';
 
@@ -24,16 +26,25 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   useListenable(DataService.shared, device);
   const locale = selectAppLocale(DataService.shared.userData.localeCode, device.locales);
   const title = applicationTitle(locale.languageCode);
+  const localizations = AppLocalizations.forLocale(locale);
   useEffect(() => {
     document.title = title;
   }, [title]);
+  useEffect(() => {
+    // The lock screen names the sounds in the interface language.
+    AmbientMediaSession.shared.bind({ text: (key) => localizations.text(key), appName: title });
+  }, [localizations, title]);
   return (
-    <AppLocalizationsScope localizations={AppLocalizations.forLocale(locale)}>
+    <AppLocalizationsScope localizations={localizations}>
       <ZenThemeRoot>
         <NavigatorRoot>
           <MainView host={host} />
         </NavigatorRoot>
         <ZenTipHost />
+        <StorageNotice
+          issue={DataService.shared.storageIssue}
+          onReopen={() => window.location.reload()}
+        />
       </ZenThemeRoot>
     </AppLocalizationsScope>
   );

@@ -4,13 +4,18 @@ import { join } from 'node:path';
 import { UserData } from '../src/models/user_data';
 import type { ZenCategory } from '../src/models/zen_category';
 import { ManualClock } from '../src/platform/clock';
+import type { DayBoundary } from '../src/platform/day_boundary';
 import { LocalDateTime } from '../src/platform/local_date';
 import { MethodChannel } from '../src/platform/method_channel';
 import { NodeAssetBundle } from '../src/platform/node_asset_bundle';
 import { NodeFileSystem } from '../src/platform/node_file_system';
 import { DataService, quoteCatalogAsset, type UserDataStore } from '../src/services/data_service';
 import { ReminderService } from '../src/services/reminder_service';
-import { StorageService } from '../src/services/storage_service';
+import {
+  StorageService,
+  type StorageState,
+  type WrittenRecord,
+} from '../src/services/storage_service';
 import { WidgetSnapshotService } from '../src/services/widget_snapshot_service';
 import { TestHost } from './test_host';
 
@@ -66,12 +71,29 @@ export class CountingStore implements UserDataStore {
     return this.storage.readUserData();
   }
 
-  saveUserData(data: UserData): Promise<void> {
+  saveUserData(data: UserData): Promise<boolean> {
+    return this.updateUserData(() => data).then((written) => written != null);
+  }
+
+  updateUserData(change: (current: UserData) => UserData): Promise<WrittenRecord | null> {
     this.saves++;
-    const save = this.storage.saveUserData(data);
-    this._inFlight.add(save);
-    void save.finally(() => this._inFlight.delete(save));
+    const save = this.storage.updateUserData(change);
+    const done = save.then(() => undefined);
+    this._inFlight.add(done);
+    void done.finally(() => this._inFlight.delete(done));
     return save;
+  }
+
+  reloadUserData(): Promise<UserData | null> {
+    return this.storage.reloadUserData();
+  }
+
+  get state(): StorageState {
+    return this.storage.state;
+  }
+
+  onExternalChange(listener: () => void): () => void {
+    return this.storage.onExternalChange(listener);
   }
 
   /** Resolves when every save asked for so far has been written. */
@@ -96,6 +118,8 @@ export interface TestDataServiceOptions {
   readonly folder?: string;
   /** Whether to await `initialize` before returning; true unless said otherwise. */
   readonly initialize?: boolean;
+  /** The notifier of the user's day; one on the clock with the real timers when left out. */
+  readonly dayBoundary?: DayBoundary;
 }
 
 /** A data service on a temp folder, with everything a test needs to look behind it. */
@@ -158,6 +182,7 @@ export async function createTestDataService(
       new MethodChannel(WidgetSnapshotService.channelName, host),
       clock,
     ),
+    dayBoundary: options.dayBoundary,
   });
   if (options.initialize ?? true) await service.initialize();
 

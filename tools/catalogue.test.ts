@@ -90,6 +90,11 @@ describe('catalogue', () => {
       /interpretation_en holds Chinese/,
     ],
     [
+      'Chinese punctuation in an English interpretation',
+      (r) => (_at(r, 0)['interpretation_en'] = 'Water does not contend。'),
+      /interpretation_en holds Chinese/,
+    ],
+    [
       'Chinese in a cultural note',
       (r) => (_at(r, 0)['cultural_context_en'] = 'From 《道德经》.'),
       /cultural_context_en holds Chinese/,
@@ -158,13 +163,14 @@ describe('catalogue', () => {
       /neither 《book》chapter/,
     ],
     [
-      'a category below fifty',
+      'a category below ninety',
       (r) => {
         const poems = r.filter((q) => q['category'] === 'poetry');
-        r.splice(0, r.length, ...r.filter((q) => !poems.slice(49).includes(q)));
+        r.splice(0, r.length, ...r.filter((q) => !poems.slice(89).includes(q)));
       },
-      /category poetry: 49 entries/,
+      /category poetry: 89 entries, fewer than 90/,
     ],
+    ['fewer than four hundred in all', (r) => r.splice(399), /399 entries, fewer than 400/],
     [
       'a theme no quote carries',
       (r) =>

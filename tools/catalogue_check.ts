@@ -29,9 +29,9 @@ export interface CatalogueLimits {
 }
 
 export const catalogueLimits: CatalogueLimits = {
-  minPerCategory: 50,
-  minTotal: 240,
-  maxOriginalShare: 0.025,
+  minPerCategory: 90,
+  minTotal: 400,
+  maxOriginalShare: 0.02,
 };
 
 export interface CatalogueReport {
@@ -137,12 +137,12 @@ export function checkCatalogue(
     if (quote.source === originalSource) originals += 1;
 
     for (const [field, text] of _englishFields(quote)) {
-      if (_han.test(text)) report(`${field} holds Chinese characters`);
+      if (_cjk.test(text)) report(`${field} holds Chinese characters`);
     }
     const englishLabel = englishSourceLabel(quote.source, quote.titleEn);
     if (englishLabel == null) {
       report(`source "${quote.source}" has no English label`);
-    } else if (_han.test(englishLabel.replace(/\([^()]*\)/g, ''))) {
+    } else if (_cjk.test(englishLabel.replace(/\([^()]*\)/g, ''))) {
       report(`English label "${englishLabel}" holds Chinese outside brackets`);
     }
 
@@ -222,7 +222,8 @@ function _whitespaceFault(text: string, chinese: boolean): string | null {
   return null;
 }
 
-const _han = /\p{Script=Han}/u;
+/** Chinese characters, and the CJK punctuation and full-width forms that come with them. */
+const _cjk = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
 
 const _englishFieldNames: ReadonlySet<string> = new Set([
   'interpretation_en',

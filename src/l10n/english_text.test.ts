@@ -9,21 +9,21 @@ const keys = entries.map(([key]) => key);
 const han = /\p{Script=Han}/u;
 
 describe('English table', () => {
-  it('English table: 383 entries with unique keys, from "日" to "再练一次"', () => {
-    expect(entries).toHaveLength(383);
-    expect(new Set(keys).size).toBe(383);
+  it('English table: 425 entries with unique keys, from "日" to "再练一次"', () => {
+    expect(entries).toHaveLength(425);
+    expect(new Set(keys).size).toBe(425);
     expect(entries[0]).toEqual(['日', 'Sun']);
     expect(entries.at(-1)).toEqual(['再练一次', 'Practice again']);
-    expect(englishText().size).toBe(383);
+    expect(englishText().size).toBe(425);
   });
 
   it('English table: the cited authors follow the classic works, romanised then Chinese', () => {
     const start = keys.indexOf('诗经') + 1;
-    expect(zenAuthors).toHaveLength(22);
-    expect(entries.slice(start, start + 22)).toEqual(
+    expect(zenAuthors).toHaveLength(44);
+    expect(entries.slice(start, start + 44)).toEqual(
       zenAuthors.map((a) => [a.zh, `${a.romanized} · ${a.zh}`]),
     );
-    expect(keys[start + 22]).toBe('澄川禅·原创');
+    expect(keys[start + 44]).toBe('澄川禅·原创');
   });
 
   it('English table: every English is English, apart from a trailing " · " Chinese name', () => {

@@ -201,6 +201,12 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['修改每日提醒', 'Change daily reminder'],
     ['设置每日提醒', 'Set a daily reminder'],
     ['请在系统设置中允许通知', 'Please allow notifications in system settings'],
+    ['新的一天开始于', 'A new day starts at'],
+    [
+      '晚睡的夜里，在这一刻之前的静心仍算作前一天',
+      'On late nights, practice before this hour still counts for the day before',
+    ],
+    ['午夜', 'Midnight'],
     ['之后会少推荐相似内容', 'We will show fewer similar reflections'],
     // Home, onboarding and guidance.
     ['禅意解读', 'Reflection'],
@@ -237,6 +243,16 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['静室未启', 'Quiet room is off'],
     ['正在陪伴这一刻', 'With you in this moment'],
     ['选择一种声音，安静下来', 'Choose a sound and settle in'],
+    // Sleep timer and mix of the ambient screen.
+    ['睡眠定时', 'Sleep Timer'],
+    ['不定时', 'Off'],
+    ['到时声音会渐渐淡出，然后停止', 'The sound fades out gently, then stops.'],
+    ['声音正在渐渐淡出…', 'Fading out…'],
+    ['混音', 'Mix'],
+    ['加入混音', 'Add to mix'],
+    ['移出混音', 'Remove from mix'],
+    ['换下哪一种声音？', 'Which sound should make way?'],
+    ['最多同时混合三种声音', 'Up to three sounds play together.'],
     // Poster editor and greetings.
     [
       '底图在本地生成，不上传你的内容',
@@ -450,6 +466,27 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['导入', 'Import'],
     ['本地数据导入成功', 'Local data imported successfully'],
     ['数据格式无效，未修改现有数据', 'Invalid data. Existing data was not changed.'],
+    ['已保存备份文件，并复制到剪贴板', 'Backup file saved and copied to the clipboard.'],
+    ['已保存备份文件', 'Backup file saved.'],
+    ['从备份文件导入', 'Import from a backup file'],
+    [
+      '导入未能保存，现有数据未修改',
+      "The import couldn't be saved. Existing data was not changed.",
+    ],
+    [
+      '此浏览器可能在空间不足时清除本地数据，请定期导出备份。',
+      'This browser may clear local data when space runs low. Export a backup now and then.',
+    ],
+    // When the record is not safe.
+    [
+      '暂时无法读取本地数据。你的记录没有被改动，此窗口中的更改不会保存。请关闭其他窗口后重新打开。',
+      "Your local data can't be read right now. Nothing was changed, and changes in this window won't be saved. Close other Velumi windows, then reopen.",
+    ],
+    [
+      '存储空间不足或不可用，刚才的更改没有保存。请释放空间后再试，或导出备份。',
+      "Storage is full or unavailable, so your last change wasn't saved. Free up some space and try again, or export a backup.",
+    ],
+    ['重新打开', 'Reopen'],
     // Home practice entry and context labels.
     ['今日静心入口', "Today's quiet practice"],
     ['长按开始一次静心练习', 'Long-press to begin a quiet practice'],

@@ -41,6 +41,9 @@ const keys = [
   'challengeStartedAt',
   'challengeCompletedDates',
   'checkInDates',
+  'ambientMix',
+  'ambientSleepTimerMinutes',
+  'dayStartHour',
 ];
 
 function read(text: string, clock = new ManualClock(0)): UserData {
@@ -107,6 +110,12 @@ const full = new UserData({
   challengeStartedAt: LocalDateTime.of(2025, 10, 25, 23, 59, 59, 999, 999),
   challengeCompletedDates: days('2025-10-26', '2025-10-27'),
   checkInDates: days('2025-03-30', '2025-03-29'),
+  ambientMix: [
+    { sound: 'rain', volume: 1 },
+    { sound: 'fire', volume: 0.35 },
+  ],
+  ambientSleepTimerMinutes: 45,
+  dayStartHour: 3,
 });
 
 describe('UserData', () => {
@@ -140,6 +149,9 @@ describe('UserData', () => {
         challengeStartedAt: null,
         challengeCompletedDates: [],
         checkInDates: [],
+        ambientMix: [],
+        ambientSleepTimerMinutes: 0,
+        dayStartHour: 0,
       });
     }
   });
@@ -200,9 +212,42 @@ describe('UserData', () => {
         [['现实应用', '', '']],
       ],
       ['{"savedQuoteIds":["a","b","a"]}', (d) => [...d.savedQuoteIds], ['a', 'b']],
-      ['{"unknownKey":{"x":1}}', (d) => Object.keys(d.toJson()).length, 26],
+      // A record from before the day's start hour existed begins its days at midnight.
+      ['{"streakDays":3,"dayStartHour":null}', (d) => d.dayStartHour, 0],
+      ['{"streakDays":3}', (d) => d.dayStartHour, 0],
+      ['{"dayStartHour":4}', (d) => d.dayStartHour, 4],
+      ['{"unknownKey":{"x":1}}', (d) => Object.keys(d.toJson()).length, keys.length],
     ];
     for (const [text, pick, expected] of cases) expect(pick(read(text)), text).toEqual(expected);
+  });
+
+  it('UserData: the ambient settings read with their defaults from an older record and keep what is stored', () => {
+    const cases: [string, unknown, unknown][] = [
+      ['{"hasSeenOnboarding":true,"streakDays":2}', [], 0],
+      ['{"ambientMix":null,"ambientSleepTimerMinutes":null}', [], 0],
+      [
+        '{"ambientMix":[{"sound":"rain","volume":1},{"sound":"ocean","volume":0.35}],"ambientSleepTimerMinutes":30}',
+        [
+          { sound: 'rain', volume: 1 },
+          { sound: 'ocean', volume: 0.35 },
+        ],
+        30,
+      ],
+      // A level out of range is brought inside; an unknown sound is kept for the screen to skip.
+      [
+        '{"ambientMix":[{"sound":"harp","volume":1.5},{"sound":"rain","volume":-1}]}',
+        [
+          { sound: 'harp', volume: 1 },
+          { sound: 'rain', volume: 0 },
+        ],
+        0,
+      ],
+    ];
+    for (const [text, mix, minutes] of cases) {
+      const data = read(text);
+      expect([data.ambientMix, data.ambientSleepTimerMinutes], text).toEqual([mix, minutes]);
+      expect(read(JSON.stringify(data.toJson())).ambientMix, text).toEqual(mix);
+    }
   });
 
   it('UserData: fromJson fails on a value of the wrong kind', () => {
@@ -224,6 +269,16 @@ describe('UserData', () => {
       '{"wisdomRequestHistory":[{"id":"1","quoteId":"q"}]}',
       '{"wisdomRequestHistory":[{"id":1,"quoteId":"q","requestedAt":"2025-03-01"}]}',
       '{"aiReflectionHistory":[{"id":"1","quoteId":"q","createdAt":"2025-03-01","question":3}]}',
+      '{"ambientMix":"rain"}',
+      '{"ambientMix":["rain"]}',
+      '{"ambientMix":[{"sound":"rain"}]}',
+      '{"ambientMix":[{"sound":"rain","volume":"loud"}]}',
+      '{"ambientSleepTimerMinutes":10.5}',
+      '{"ambientSleepTimerMinutes":-10}',
+      '{"dayStartHour":2.5}',
+      '{"dayStartHour":"2"}',
+      '{"dayStartHour":5}',
+      '{"dayStartHour":-1}',
     ];
     for (const text of bad) expect(() => read(text), text).toThrow(UserDataFormatError);
   });

@@ -22,6 +22,17 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   /** Goes quiet and returns to the start; the source stays loaded. */
   stop(): Promise<void>;
+  /**
+   * Fades the player's output to silence over `durationMs`, beginning `delayMs` from now,
+   * timed by the audio output's own clock so it happens on time even while the page's
+   * timers are held back. Replaces any fade scheduled before: one that begins at once goes
+   * on from the level heard now, one still to come starts from full loudness (a fade
+   * under way is undone until then). The player keeps its state and stays silent
+   * afterwards until `cancelFadeOut`, `play` or `stop`.
+   */
+  fadeOut(durationMs: number, delayMs?: number): Promise<void>;
+  /** Brings a fading or faded output back to full loudness with a short glide. */
+  cancelFadeOut(): Promise<void>;
   /** Moves to a position in milliseconds from the start (clamped to the source). */
   seek(positionMs: number): Promise<void>;
   /** The playback position in milliseconds, or null when no source is loaded. */

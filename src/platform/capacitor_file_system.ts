@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { debugLog } from './debug_log';
 import type { BaseFolderKind, FileSystem } from './file_system';
+import { IndexedDbFileSystem } from './indexed_db_file_system';
+import { browserStoragePersistence, type StoragePersistence } from './storage_persistence';
 
 // Library is the app's private support folder (iOS Library, Android files); Data is the
 // private documents folder (iOS Documents, Android files). The plugin's Documents
@@ -12,21 +13,6 @@ const _directories: Readonly<Record<BaseFolderKind, Directory>> = {
 };
 
 const _webDirectories = new Set<string>(Object.values(Directory));
-
-let _persistAsked = false;
-
-// A browser may evict site storage under pressure unless the site asked to keep it.
-function _askForPersistentStorage(): void {
-  if (_persistAsked) return;
-  _persistAsked = true;
-  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-  if (storage?.persist == null) return;
-  storage.persist().then(
-    (granted) => debugLog(`[FileSystem] persistent storage granted: ${granted}`),
-    (error: unknown) =>
-      debugLog(`[FileSystem] persistent storage request failed: ${String(error)}`),
-  );
-}
 
 interface _Location {
   readonly path: string;
@@ -53,7 +39,6 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async baseFolder(kind: BaseFolderKind): Promise<string> {
-    if (this._isWeb) _askForPersistentStorage();
     const { uri } = await Filesystem.getUri({ directory: _directories[kind], path: '' });
     return uri.replace(/\/+$/, '');
   }
@@ -108,4 +93,24 @@ export class CapacitorFileSystem implements FileSystem {
     if (this._isWeb) return new TextEncoder().encode(await this.readText(path)).length;
     return (await Filesystem.stat(this._locate(path))).size;
   }
+}
+
+/**
+ * The file system the app keeps its record in: the Capacitor plugin on a device; in a
+ * browser the same IndexedDB store through an adapter that reports a write only once the
+ * browser has committed it.
+ */
+export function appFileSystem(): FileSystem {
+  return Capacitor.getPlatform() === 'web' ? new IndexedDbFileSystem() : new CapacitorFileSystem();
+}
+
+// A device app's private folders are never cleared behind its back: nothing to ask or tell.
+const _devicePersistence: StoragePersistence = {
+  isPersistent: () => Promise.resolve(null),
+  requestPersistence: () => Promise.resolve(null),
+};
+
+/** Whether the app's storage may be cleared: the browser's answer, none on a device. */
+export function appStoragePersistence(): StoragePersistence {
+  return Capacitor.getPlatform() === 'web' ? browserStoragePersistence : _devicePersistence;
 }

@@ -15,7 +15,10 @@ export interface FileSystem {
   /** The process's current working folder, or null where a process has none (a browser). */
   workingFolder(): string | null;
 
-  /** True when a file or folder exists at the path. */
+  /**
+   * True when a file or folder exists at the path, false when it does not. Rejects when
+   * the store cannot tell (it will not open, access is refused): that is not "missing".
+   */
   exists(path: string): Promise<boolean>;
 
   /** Creates the folder together with any missing parents; nothing when it exists. */

@@ -79,9 +79,14 @@ export class LocalDate {
     return LocalDateTime.fromMicrosecondsSinceEpoch(micros).date;
   }
 
-  /** Today in the local calendar, by the given clock. */
-  static today(clock: Clock): LocalDate {
-    return LocalDate.fromMicrosecondsSinceEpoch(clock.nowMicroseconds());
+  /**
+   * Today in the local calendar, by the given clock, for days that begin at
+   * `dayStartHour` o'clock (0, midnight, unless the user chose a later hour).
+   */
+  static today(clock: Clock, dayStartHour = 0): LocalDate {
+    return LocalDateTime.fromMicrosecondsSinceEpoch(clock.nowMicroseconds()).dayStartingAt(
+      dayStartHour,
+    );
   }
 
   /** Reads a date key "YYYY-MM-DD"; throws a `RangeError` for any other text. */
@@ -129,6 +134,19 @@ export class LocalDate {
   /** Local midnight at the start of this day. */
   atMidnight(): LocalDateTime {
     return LocalDateTime.of(this.year, this.month, this.day);
+  }
+
+  /**
+   * The moment this day begins when days begin at `dayStartHour` o'clock, in microseconds
+   * since the epoch. On a day whose clocks skip that hour (a daylight-saving change) it is
+   * the first moment after the gap, the instant the wall clock passes the hour.
+   */
+  startMicroseconds(dayStartHour = 0): number {
+    const d = new Date(0);
+    d.setFullYear(this.year, this.month - 1, this.day);
+    // A local time in a gap is read with the offset before it, which lands just after it.
+    d.setHours(dayStartHour, 0, 0, 0);
+    return d.getTime() * _microsPerMilli;
   }
 
   equals(other: LocalDate): boolean {
@@ -284,6 +302,16 @@ export class LocalDateTime {
   /** The calendar day of this time. */
   get date(): LocalDate {
     return LocalDate.of(this.year, this.month, this.day);
+  }
+
+  /**
+   * The day this moment belongs to when days begin at `dayStartHour` o'clock: its own
+   * calendar date from that hour on, the date before until then. Read from the wall clock,
+   * so an hour skipped or repeated by a daylight-saving change moves no day.
+   */
+  dayStartingAt(dayStartHour: number): LocalDate {
+    const date = this.date;
+    return this.hour < dayStartHour ? date.addDays(-1) : date;
   }
 
   /** True when the time is 00:00:00.000000. */

@@ -101,4 +101,26 @@ describe('NavigatorState', () => {
     navigator.removeFinished(leaving?.key ?? -1);
     expect(navigator.entries).toEqual([]);
   });
+
+  it('push: a route whose page is on top shows no second copy; another route still stacks', async () => {
+    const { history, navigator } = _setup();
+    const first = navigator.push('practice page', { name: 'practice' });
+    const repeats = Array.from({ length: 50 }, () =>
+      navigator.push('practice page', { name: 'practice' }),
+    );
+    expect(await Promise.all(repeats)).toEqual(Array.from({ length: 50 }, () => undefined));
+    expect(navigator.entries).toHaveLength(1);
+    expect(history.length).toBe(2);
+    void navigator.push('detail page');
+    void navigator.push('practice page', { name: 'practice' });
+    expect(navigator.entries.map((entry) => entry.page)).toEqual([
+      'practice page',
+      'detail page',
+      'practice page',
+    ]);
+    navigator.pop();
+    navigator.pop();
+    navigator.pop(true);
+    expect(await first).toBe(true);
+  });
 });

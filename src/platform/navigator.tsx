@@ -24,6 +24,18 @@ interface _Entry {
   readonly leaving: boolean;
   /** Whether the page slides in; replacements and reduced motion do not animate. */
   readonly animateIn: boolean;
+  /** The route name the page was pushed under, if any. */
+  readonly name?: string;
+}
+
+/** How a page is pushed. */
+export interface PushOptions {
+  /**
+   * The route the page stands for. Pushing a route while the same route's page is on top
+   * shows no second copy: the page already shown stays, and the new push resolves with
+   * undefined at once.
+   */
+  readonly name?: string;
 }
 
 /** The browser's session history, as far as the page stack uses it. */
@@ -87,9 +99,12 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Shows a page above the others; resolves with its result when it is popped. */
-  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  push<T = unknown>(page: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const name = options.name;
+    if (name != null && this._live.at(-1)?.name === name) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      this._entries = [...this._entries, this._newEntry(page, resolve, !this._reducedMotion())];
+      const entry = this._newEntry(page, resolve, !this._reducedMotion());
+      this._entries = [...this._entries, name == null ? entry : { ...entry, name }];
       this._history?.pushState();
       this.notifyListeners();
     });

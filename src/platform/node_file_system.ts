@@ -24,12 +24,15 @@ export class NodeFileSystem implements FileSystem {
     return this._folders.cwd === undefined ? process.cwd() : this._folders.cwd;
   }
 
+  /** Rejects when the path cannot be checked at all (not a mere missing file). */
   async exists(path: string): Promise<boolean> {
     try {
       await access(path, constants.F_OK);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT' || code === 'ENOTDIR') return false;
+      throw error;
     }
   }
 

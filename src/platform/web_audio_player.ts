@@ -9,6 +9,7 @@ import {
   type ReleaseMode,
 } from './audio_player';
 import { debugLog } from './debug_log';
+import { fadeOutCurve } from './fade_curve';
 import {
   mp3LoopWindow,
   readMp3GaplessInfo,
@@ -40,6 +41,8 @@ export interface StartStamp {
 
 // Stopping or moving a sound mid-wave clicks; a few milliseconds of fade hide the cut.
 const _fadeSeconds = 0.012;
+// A cancelled long fade comes back over this glide rather than jumping.
+const _fadeBackSeconds = 0.3;
 
 /**
  * The one AudioContext of the page, created when a sound is first wanted. A browser lets
@@ -206,6 +209,9 @@ export class WebAudioPlayer implements AudioPlayer {
   private _offset = 0;
   private _voice: _Voice | null = null;
   private _gain: GainNode | null = null;
+  // After the volume: the long fade-out lives here, so a volume change or a new voice
+  // during the fade leaves it running.
+  private _fade: GainNode | null = null;
   private _cancelWait: (() => void) | null = null;
   private readonly _completeListeners = new Set<() => void>();
   private _lastStart: StartStamp | null = null;
@@ -269,6 +275,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async play(assetPath: string): Promise<void> {
     this._checkAlive();
+    this._resetFade(_fadeSeconds);
     if (assetPath !== this._assetPath || this._sound == null) {
       await this.setSource(assetPath);
     } else {
@@ -310,9 +317,33 @@ export class WebAudioPlayer implements AudioPlayer {
     this._checkAlive();
     const wasPlaying = this._status === 'playing';
     this._silence(true);
+    // Back to full only once the cut's own short fade is over, so nothing is heard.
+    this._resetFade(_fadeSeconds * 2);
     this._offset = 0;
     this._status = 'stopped';
     if (wasPlaying) this._abandonFocus();
+  }
+
+  async fadeOut(durationMs: number, delayMs = 0): Promise<void> {
+    this._checkAlive();
+    const fade = this._fade;
+    if (fade == null) return;
+    const now = fade.context.currentTime;
+    const from = _holdAt(fade.gain, now);
+    const seconds = Math.max(_fadeSeconds, durationMs / 1000);
+    const delay = Math.max(0, delayMs) / 1000;
+    if (delay === 0) {
+      fade.gain.setValueCurveAtTime(fadeOutCurve(from), now, seconds);
+      return;
+    }
+    // A fade still to come starts from full loudness; one under way is undone first.
+    if (from < 1) fade.gain.linearRampToValueAtTime(1, now + Math.min(_fadeBackSeconds, delay / 2));
+    fade.gain.setValueCurveAtTime(fadeOutCurve(1), now + delay, seconds);
+  }
+
+  async cancelFadeOut(): Promise<void> {
+    this._checkAlive();
+    this._resetFade(0, _fadeBackSeconds);
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -347,9 +378,21 @@ export class WebAudioPlayer implements AudioPlayer {
     this._silence(false);
     this._gain?.disconnect();
     this._gain = null;
+    this._fade?.disconnect();
+    this._fade = null;
     this._sound = null;
     this._status = 'disposed';
     this._completeListeners.clear();
+  }
+
+  /** Cancels any long fade and returns to full loudness after `delay`, over `glide`. */
+  private _resetFade(delay: number, glide = 0): void {
+    const fade = this._fade;
+    if (fade == null) return;
+    const now = fade.context.currentTime;
+    _holdAt(fade.gain, now);
+    if (glide > 0) fade.gain.linearRampToValueAtTime(1, now + delay + glide);
+    else fade.gain.setValueAtTime(1, now + delay);
   }
 
   private _checkAlive(): void {
@@ -372,9 +415,11 @@ export class WebAudioPlayer implements AudioPlayer {
     const context = _output.contextIfAllowed();
     if (sound == null || context == null) return;
     if (this._gain == null || this._gain.context !== context) {
+      this._fade = context.createGain();
+      this._fade.connect(context.destination);
       this._gain = context.createGain();
       this._gain.gain.value = this._volume;
-      this._gain.connect(context.destination);
+      this._gain.connect(this._fade);
     }
     const source = context.createBufferSource();
     source.buffer = sound.buffer;
@@ -461,6 +506,18 @@ function _stamp(context: AudioContext, contextTime: number): StartStamp {
     outputLatency: context.outputLatency ?? 0,
     baseLatency: context.baseLatency,
   };
+}
+
+/**
+ * Drops every scheduled change of `param` and holds the value it has at `now`, which it
+ * returns. A curve already under way is cut where it stands rather than left running.
+ */
+function _holdAt(param: AudioParam, now: number): number {
+  const value = param.value;
+  if (typeof param.cancelAndHoldAtTime === 'function') param.cancelAndHoldAtTime(now);
+  else param.cancelScheduledValues(0);
+  param.setValueAtTime(value, now);
+  return value;
 }
 
 function _durationSeconds(sound: DecodedSound): number {

@@ -18,7 +18,16 @@ import {
   defaultAmbientVolume,
 } from './audio_service';
 
-type _Method = 'setSource' | 'play' | 'resume' | 'pause' | 'stop' | 'seek' | 'setVolume';
+type _Method =
+  | 'setSource'
+  | 'play'
+  | 'resume'
+  | 'pause'
+  | 'stop'
+  | 'seek'
+  | 'setVolume'
+  | 'fadeOut'
+  | 'cancelFadeOut';
 
 /** A player that keeps its state in memory and writes every call to a shared journal. */
 class _FakePlayer implements AudioPlayer {
@@ -84,6 +93,12 @@ class _FakePlayer implements AudioPlayer {
     this.state = 'stopped';
     this.positionMs = 0;
   }
+  async fadeOut(durationMs: number, delayMs = 0): Promise<void> {
+    this._enter('fadeOut', `(${durationMs}, ${delayMs})`);
+  }
+  async cancelFadeOut(): Promise<void> {
+    this._enter('cancelFadeOut');
+  }
   async seek(positionMs: number): Promise<void> {
     this._enter('seek', `(${positionMs})`);
     this.positionMs = positionMs;
@@ -114,6 +129,8 @@ interface _World {
   readonly notified: () => number;
   /** Every wait the service asked for, in milliseconds. */
   readonly delays: number[];
+  /** A player by its name: "ambient", "cue", then "mix2", "mix3" as the mix makes them. */
+  readonly player: (name: string) => _FakePlayer;
 }
 
 function _world(): _World {
@@ -122,7 +139,8 @@ function _world(): _World {
   const backend: AudioBackend = {
     platformName: 'test',
     createPlayer: () => {
-      const player = new _FakePlayer(players.length === 0 ? 'ambient' : 'cue', journal);
+      const names = ['ambient', 'cue'];
+      const player = new _FakePlayer(names[players.length] ?? `mix${players.length}`, journal);
       players.push(player);
       return player;
     },
@@ -147,7 +165,12 @@ function _world(): _World {
   service.addListener(() => count++);
   const [ambient, cue] = players;
   if (ambient == null || cue == null) throw new Error('two players expected');
-  return { service, ambient, cue, journal, notified: () => count, delays };
+  const player = (name: string): _FakePlayer => {
+    const found = players.find((p) => p.name === name);
+    if (found == null) throw new Error(`no player ${name}`);
+    return found;
+  };
+  return { service, ambient, cue, journal, notified: () => count, delays, player };
 }
 
 let log: ReturnType<typeof captureDebugLog>;
@@ -301,6 +324,113 @@ describe('AudioService ambient', () => {
     expect([service.volume, ambient.volume, notified()]).toEqual([stored, stored, 1]);
     await service.play(AmbientSound.forest);
     expect(ambient.volume).toBe(stored);
+  });
+});
+
+describe('AudioService mix', () => {
+  const levels = (world: _World, ...names: string[]) =>
+    names.map((name) => [world.player(name).source, world.player(name).volume]);
+
+  it('AudioService: up to three sounds play on players of their own, a fourth is refused', async () => {
+    const world = _world();
+    const { service } = world;
+    await service.play(AmbientSound.rain);
+    expect(await service.addToMix(AmbientSound.fire)).toBe('added');
+    expect(await service.addToMix(AmbientSound.ocean)).toBe('added');
+    expect(levels(world, 'ambient', 'mix2', 'mix3')).toEqual([
+      ['audio/ambient_rain.mp3', 0.45],
+      ['audio/ambient_fire.mp3', 0.45 * 0.7],
+      ['audio/ambient_ocean.mp3', 0.45 * 0.7],
+    ]);
+    expect(world.player('mix3').mode).toBe('loop');
+    expect(service.mix.map((l) => l.sound)).toEqual(['rain', 'fire', 'ocean']);
+    expect([service.currentSound, service.isPlaying]).toEqual([AmbientSound.rain, true]);
+    const before = world.journal.length;
+    expect(await service.addToMix(AmbientSound.wind)).toBe('full');
+    expect(await service.addToMix(AmbientSound.fire)).toBe('present');
+    expect(world.journal.length).toBe(before);
+  });
+
+  it('AudioService: the overall volume, pause, resume and stop act on every sound of the mix', async () => {
+    const world = _world();
+    const { service } = world;
+    await service.play(AmbientSound.rain);
+    await service.addToMix(AmbientSound.fire);
+    await service.setMixVolume(AmbientSound.fire, 0.5);
+    await service.setVolume(0.8);
+    expect(levels(world, 'ambient', 'mix2').map(([, v]) => v)).toEqual([0.8, 0.4]);
+    await service.toggle();
+    expect([world.ambient.state, world.player('mix2').state, service.isPlaying]).toEqual([
+      'paused',
+      'paused',
+      false,
+    ]);
+    await service.toggle();
+    expect([world.ambient.state, world.player('mix2').state]).toEqual(['playing', 'playing']);
+    await service.fadeOutMix(30_000, 12_000);
+    expect(world.journal.filter((l) => l.includes('fadeOut'))).toEqual([
+      'ambient.fadeOut(30000, 12000)',
+      'mix2.fadeOut(30000, 12000)',
+    ]);
+    await service.stop();
+    expect([world.ambient.state, world.player('mix2').state, service.mix]).toEqual([
+      'stopped',
+      'stopped',
+      [],
+    ]);
+  });
+
+  it('AudioService: removing, replacing and playing one sound alone', async () => {
+    const world = _world();
+    const { service } = world;
+    await service.play(AmbientSound.rain);
+    await service.addToMix(AmbientSound.fire);
+    await service.addToMix(AmbientSound.ocean);
+    await service.setMixVolume(AmbientSound.fire, 0.3);
+    await service.replaceInMix(AmbientSound.fire, AmbientSound.wind);
+    expect(service.mix).toEqual([
+      { sound: 'rain', volume: 1 },
+      { sound: 'wind', volume: 0.3 },
+      { sound: 'ocean', volume: 0.7 },
+    ]);
+    expect(world.player('mix2').source).toBe('audio/ambient_wind.mp3');
+    await service.removeFromMix(AmbientSound.rain);
+    expect([service.currentSound, world.ambient.state]).toEqual([AmbientSound.wind, 'stopped']);
+    // Playing one sound, as the breathing screens do, ends the mix.
+    await service.play(AmbientSound.forest);
+    expect(service.mix).toEqual([{ sound: 'forest', volume: 1 }]);
+    expect([world.player('mix2').state, world.player('mix3').state]).toEqual([
+      'stopped',
+      'stopped',
+    ]);
+    await service.removeFromMix(AmbientSound.forest);
+    expect([service.currentSound, service.isPlaying]).toEqual([null, false]);
+  });
+
+  it('AudioService: a remembered mix comes back paused and plays at its levels on resume', async () => {
+    const world = _world();
+    const { service } = world;
+    service.restoreMix([
+      { sound: 'ocean', volume: 0.6 },
+      { sound: 'harp', volume: 1 },
+      { sound: 'silence', volume: 1 },
+      { sound: 'night', volume: 0.2 },
+    ]);
+    expect([service.currentSound, service.isPlaying, service.mix.length]).toEqual([
+      AmbientSound.ocean,
+      false,
+      2,
+    ]);
+    expect(world.ambient.source).toBeNull();
+    await service.toggle();
+    expect(levels(world, 'ambient', 'mix2')).toEqual([
+      ['audio/ambient_ocean.mp3', 0.45 * 0.6],
+      ['audio/ambient_night.mp3', 0.45 * 0.2],
+    ]);
+    expect(service.isPlaying).toBe(true);
+    // Once a sound has been chosen in this run, a remembered mix no longer replaces it.
+    service.restoreMix([{ sound: 'rain', volume: 1 }]);
+    expect(service.currentSound).toBe(AmbientSound.ocean);
   });
 });
 

@@ -8,6 +8,19 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { debugLog } from '../platform/debug_log';
 import { haptics as deviceHaptics, type HapticsPort } from '../platform/haptics';
 import { webAudioBackend } from '../platform/web_audio_player';
+import {
+  addToMix,
+  clampLevel,
+  maxMixSize,
+  playerVolume,
+  removeFromMix,
+  replaceInMix,
+  sanitizeMix,
+  soleLayerVolume,
+  withLayerVolume,
+  type AddOutcome,
+  type Mix,
+} from './ambient_mix';
 
 /** One ambient sound: a text key for its name and its file under "audio/" (none for silence). */
 export class AmbientSound {
@@ -48,6 +61,25 @@ export class AmbientSound {
   get assetPath(): string | null {
     return this.fileName == null ? null : `audio/${this.fileName}`;
   }
+
+  /** The sound with this member name, or null for a name no sound has. */
+  static byName(name: string): AmbientSound | null {
+    return AmbientSound.values.find((sound) => sound.name === name) ?? null;
+  }
+
+  /** Whether `name` is a sound that can be heard (not silence, not unknown). */
+  static isAudible(name: string): boolean {
+    return AmbientSound.byName(name)?.fileName != null;
+  }
+}
+
+/** One sound of the mix that plays, on a player of its own so each loop keeps its window. */
+interface _Layer {
+  readonly sound: AmbientSound;
+  readonly volume: number;
+  readonly player: AudioPlayer;
+  /** False for a remembered layer that has not been started in this run yet. */
+  readonly loaded: boolean;
 }
 
 /** The ambient loop holds the output for itself; other apps' audio stops. */
@@ -112,6 +144,9 @@ export class AudioService extends ChangeNotifier {
   }
 
   private readonly _ambientPlayer: AudioPlayer;
+  // The players of the mix: the ambient player first, the others made when first needed.
+  private readonly _mixPlayers: AudioPlayer[] = [];
+  private _layers: readonly _Layer[] = [];
   private readonly _cuePlayer: AudioPlayer;
   private _currentSound: AmbientSound | null = null;
   private _isPlaying = false;
@@ -134,6 +169,7 @@ export class AudioService extends ChangeNotifier {
     this._now = ports.now ?? _now;
     this._ambientPlayer = this._backend.createPlayer();
     this._cuePlayer = this._backend.createPlayer();
+    this._mixPlayers.push(this._ambientPlayer);
     void this.ensureCueReady();
     this._ambientPlayer.setReleaseMode('loop').catch((error: unknown) => {
       debugLog(`[AudioService] ambient release mode failed: ${error}`);
@@ -169,32 +205,43 @@ export class AudioService extends ChangeNotifier {
     return this._volume;
   }
 
+  /**
+   * The sounds that play together, in the order they were added, each with its own level
+   * under `volume`; empty with nothing or silence current. The first is `currentSound`.
+   */
+  get mix(): Mix {
+    return this._layers.map((layer) => ({ sound: layer.sound.name, volume: layer.volume }));
+  }
+
+  /** The sounds of `mix`, in its order. */
+  get mixSounds(): readonly AmbientSound[] {
+    return this._layers.map((layer) => layer.sound);
+  }
+
   /** Starts an ambient sound in place of any other; `silence` stops the loop. */
   play(sound: AmbientSound): Promise<void> {
     return this._exclusive(
       async () => {
         debugLog(`[AudioService] play sound=${sound.name} platform=${this._backend.platformName}`);
         await this._ambientPlayer.stop();
+        await this._stopLayers((player) => player !== this._ambientPlayer);
         const path = sound.assetPath;
         if (path == null) {
+          this._layers = [];
           this._currentSound = AmbientSound.silence;
           this._isPlaying = false;
         } else {
           await this._ambientPlayer.setAudioContext(ambientAudioContext);
-          await this._ambientPlayer.setVolume(this._volume);
+          await this._ambientPlayer.setVolume(playerVolume(this._volume, soleLayerVolume));
           await this._ambientPlayer.play(path);
+          const layer = { sound, volume: soleLayerVolume, player: this._ambientPlayer };
+          this._layers = [{ ...layer, loaded: true }];
           this._currentSound = sound;
           this._isPlaying = true;
         }
       },
       (error) => {
-        if (error instanceof AudioPlatformError) {
-          debugLog(`Audio playback failed: ${error.code} ${error.message}`);
-          this._errorMessage = audioErrorKeys.playbackFailed;
-        } else {
-          debugLog(`Audio unexpected failure: ${error}`);
-          this._errorMessage = audioErrorKeys.soundUnavailable;
-        }
+        this._onPlaybackFailure(error);
         this._isPlaying = false;
       },
     );
@@ -205,6 +252,8 @@ export class AudioService extends ChangeNotifier {
     return this._exclusive(
       async () => {
         await this._ambientPlayer.stop();
+        await this._stopLayers((player) => player !== this._ambientPlayer);
+        this._layers = [];
         this._currentSound = null;
         this._isPlaying = false;
       },
@@ -215,14 +264,31 @@ export class AudioService extends ChangeNotifier {
     );
   }
 
+  /**
+   * Stops as `stop` does, but one that must not be lost: while another request is under
+   * way (when `stop` would be dropped) it waits for that request to finish, then stops.
+   */
+  stopWhenIdle(): void {
+    if (!this._isBusy) {
+      void this.stop();
+      return;
+    }
+    const listener = (): void => {
+      if (this._isBusy) return;
+      this.removeListener(listener);
+      void this.stop();
+    };
+    this.addListener(listener);
+  }
+
   /** Pauses or resumes the current ambient sound; nothing happens without one. */
   async toggle(): Promise<void> {
     const sound = this._currentSound;
     if (sound == null || sound === AmbientSound.silence) return;
     await this._exclusive(
       async () => {
-        if (this._isPlaying) await this._ambientPlayer.pause();
-        else await this._ambientPlayer.resume();
+        if (this._isPlaying) await this._pauseLayers();
+        else await this._resumeLayers();
         this._isPlaying = !this._isPlaying;
       },
       (error) => {
@@ -258,12 +324,210 @@ export class AudioService extends ChangeNotifier {
   async setVolume(value: number): Promise<void> {
     this._volume = Math.min(1, Math.max(0, Number.isNaN(value) ? 0 : value));
     try {
-      await this._ambientPlayer.setVolume(this._volume);
+      if (this._layers.length === 0) await this._ambientPlayer.setVolume(this._volume);
+      for (const layer of this._layers) {
+        await layer.player.setVolume(playerVolume(this._volume, layer.volume));
+      }
     } catch (error) {
       // The stored volume still applies to the next play; a slider must not crash.
       debugLog(`Audio volume failed: ${error}`);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Adds a sound to what plays, at a level a little under the others. With nothing
+   * playing it starts on its own, as `play` does; a paused mix resumes with it. Refused
+   * (`full`) when three sounds already play: the caller asks which one to replace; while
+   * another request is under way it is dropped, as every request is.
+   */
+  async addToMix(sound: AmbientSound): Promise<AddOutcome['kind'] | 'dropped'> {
+    const path = sound.assetPath;
+    if (path == null) return 'present';
+    if (this._isBusy) return 'dropped';
+    if (this._layers.length === 0) {
+      await this.play(sound);
+      return 'added';
+    }
+    const outcome = addToMix(this.mix, sound.name);
+    if (outcome.kind !== 'added') return outcome.kind;
+    await this._exclusive(
+      async () => {
+        debugLog(`[AudioService] mix add sound=${sound.name}`);
+        const volume = outcome.mix.at(-1)?.volume ?? soleLayerVolume;
+        const player = this._freePlayer();
+        await this._startLayer(player, path, volume);
+        if (!this._isPlaying) await this._resumeLayers();
+        this._layers = [...this._layers, { sound, volume, player, loaded: true }];
+        this._isPlaying = true;
+      },
+      (error) => this._onPlaybackFailure(error),
+    );
+    return 'added';
+  }
+
+  /** Takes a sound out of what plays; taking out the last one stops, as `stop` does. */
+  async removeFromMix(sound: AmbientSound): Promise<void> {
+    const layer = this._layers.find((l) => l.sound === sound);
+    if (layer == null) return;
+    if (this._layers.length === 1) {
+      await this.stop();
+      return;
+    }
+    await this._exclusive(
+      async () => {
+        debugLog(`[AudioService] mix remove sound=${sound.name}`);
+        await layer.player.stop();
+        this._setLayers(removeFromMix(this.mix, sound.name), this._layers);
+      },
+      (error) => this._onPlaybackFailure(error),
+    );
+  }
+
+  /** Puts `incoming` in the place of `outgoing`, at its level, and plays the mix. */
+  async replaceInMix(outgoing: AmbientSound, incoming: AmbientSound): Promise<void> {
+    const layer = this._layers.find((l) => l.sound === outgoing);
+    const path = incoming.assetPath;
+    if (layer == null || path == null || this._layers.some((l) => l.sound === incoming)) return;
+    await this._exclusive(
+      async () => {
+        debugLog(`[AudioService] mix replace ${outgoing.name} with ${incoming.name}`);
+        await layer.player.stop();
+        await this._startLayer(layer.player, path, layer.volume);
+        if (!this._isPlaying) await this._resumeLayers((l) => l !== layer);
+        const replaced = { ...layer, sound: incoming, loaded: true };
+        this._setLayers(
+          replaceInMix(this.mix, outgoing.name, incoming.name),
+          this._layers.map((l) => (l === layer ? replaced : l)),
+        );
+        this._isPlaying = true;
+      },
+      (error) => this._onPlaybackFailure(error),
+    );
+  }
+
+  /** Sets one sound's own level (clamped), under the overall volume. */
+  async setMixVolume(sound: AmbientSound, value: number): Promise<void> {
+    const layer = this._layers.find((l) => l.sound === sound);
+    if (layer == null) return;
+    const volume = clampLevel(value);
+    this._setLayers(withLayerVolume(this.mix, sound.name, volume), this._layers);
+    try {
+      await layer.player.setVolume(playerVolume(this._volume, volume));
+    } catch (error) {
+      debugLog(`Audio volume failed: ${error}`);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Brings back a remembered mix, paused and not yet loaded, so the next `toggle` plays it.
+   * Only while nothing has been chosen in this run; unknown sounds are left out.
+   */
+  restoreMix(remembered: Mix): void {
+    if (this._currentSound != null || this._isBusy) return;
+    const mix = sanitizeMix(remembered, AmbientSound.isAudible);
+    const layers: _Layer[] = [];
+    for (const entry of mix) {
+      const sound = AmbientSound.byName(entry.sound);
+      if (sound == null) continue;
+      layers.push({ sound, volume: entry.volume, player: this._freePlayer(layers), loaded: false });
+    }
+    if (layers.length === 0) return;
+    this._layers = layers;
+    this._currentSound = layers[0]?.sound ?? null;
+    this._isPlaying = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Fades every sound of the mix to silence over `durationMs`, beginning `delayMs` from
+   * now, on the audio clock; the sounds stay current until `stop`. For the sleep timer.
+   */
+  async fadeOutMix(durationMs: number, delayMs = 0): Promise<void> {
+    await this._eachLayer((player) => player.fadeOut(durationMs, delayMs), 'fade');
+  }
+
+  /** Undoes `fadeOutMix`: the mix comes back to its levels with a short glide. */
+  async cancelFadeOut(): Promise<void> {
+    await this._eachLayer((player) => player.cancelFadeOut(), 'fade cancel');
+  }
+
+  private async _eachLayer(step: (player: AudioPlayer) => Promise<void>, what: string) {
+    for (const layer of this._layers) {
+      try {
+        await step(layer.player);
+      } catch (error) {
+        debugLog(`[AudioService] ${what} failed: ${error}`);
+      }
+    }
+  }
+
+  /** Keeps the layers in the order and at the levels of `mix`, with their players. */
+  private _setLayers(mix: Mix, layers: readonly _Layer[]): void {
+    const next: _Layer[] = [];
+    for (const entry of mix) {
+      const layer = layers.find((l) => l.sound.name === entry.sound);
+      if (layer != null) next.push({ ...layer, volume: entry.volume });
+    }
+    this._layers = next;
+    this._currentSound = next[0]?.sound ?? this._currentSound;
+  }
+
+  /** A player no layer uses, made when the three are not all there yet. */
+  private _freePlayer(layers: readonly _Layer[] = this._layers): AudioPlayer {
+    const used = new Set(layers.map((l) => l.player));
+    const free = this._mixPlayers.find((player) => !used.has(player));
+    if (free != null) return free;
+    if (this._mixPlayers.length >= maxMixSize) throw new Error('every mix player is in use');
+    const player = this._backend.createPlayer();
+    player.setReleaseMode('loop').catch((error: unknown) => {
+      debugLog(`[AudioService] mix release mode failed: ${error}`);
+    });
+    this._mixPlayers.push(player);
+    return player;
+  }
+
+  private async _startLayer(player: AudioPlayer, path: string, volume: number): Promise<void> {
+    await player.setAudioContext(ambientAudioContext);
+    await player.setVolume(playerVolume(this._volume, volume));
+    await player.play(path);
+  }
+
+  private async _stopLayers(which: (player: AudioPlayer) => boolean): Promise<void> {
+    for (const layer of this._layers) if (which(layer.player)) await layer.player.stop();
+  }
+
+  private async _pauseLayers(): Promise<void> {
+    for (const layer of this._layers) await layer.player.pause();
+  }
+
+  /** Resumes the layers (a remembered one is started from its beginning). */
+  private async _resumeLayers(which: (layer: _Layer) => boolean = () => true): Promise<void> {
+    const layers: _Layer[] = [];
+    for (const layer of this._layers) {
+      const path = layer.sound.assetPath;
+      if (!which(layer) || path == null) {
+        layers.push(layer);
+      } else if (layer.loaded) {
+        await layer.player.resume();
+        layers.push(layer);
+      } else {
+        await this._startLayer(layer.player, path, layer.volume);
+        layers.push({ ...layer, loaded: true });
+      }
+    }
+    this._layers = layers;
+  }
+
+  private _onPlaybackFailure(error: unknown): void {
+    if (error instanceof AudioPlatformError) {
+      debugLog(`Audio playback failed: ${error.code} ${error.message}`);
+      this._errorMessage = audioErrorKeys.playbackFailed;
+    } else {
+      debugLog(`Audio unexpected failure: ${error}`);
+      this._errorMessage = audioErrorKeys.soundUnavailable;
+    }
   }
 
   /** Prepares the bell player once; later calls share the same preparation. Never rejects. */

@@ -1,10 +1,19 @@
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { systemClock, type Clock } from '../platform/clock';
+import { appStoragePersistence } from '../platform/capacitor_file_system';
+import { DayBoundary } from '../platform/day_boundary';
 import { debugLog } from '../platform/debug_log';
 import { isJsonObject } from '../platform/json_value';
-import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
-import { AiReflectionRecord, UserData, WisdomRequestRecord } from '../models/user_data';
+import { LocalDateTime, LocalDateTimeSet, type LocalDate } from '../platform/local_date';
+import type { StoragePersistence } from '../platform/storage_persistence';
+import {
+  AiReflectionRecord,
+  dayStartHours,
+  UserData,
+  WisdomRequestRecord,
+  type AmbientMixEntry,
+} from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
 import {
@@ -29,8 +38,9 @@ import {
   withQuoteViewed,
   withWeightAdded,
 } from './recommendation';
+import { canSaveAnotherQuote, withDailyPick, withDay } from './record_bounds';
 import { ReminderService } from './reminder_service';
-import { StorageService } from './storage_service';
+import { StorageService, type StorageState, type WrittenRecord } from './storage_service';
 import { ThemeController, themeModes } from './theme_controller';
 import { decodeExportEnvelope, encodeExportEnvelope } from './user_data_exchange';
 import { WidgetSnapshotService } from './widget_snapshot_service';
@@ -50,9 +60,30 @@ export interface UserDataStore {
   initialize(): Promise<void>;
   /** The stored record, or a fresh one when there is none that reads; never fails. */
   readUserData(): Promise<UserData>;
-  /** Writes the whole record; never fails. */
-  saveUserData(data: UserData): Promise<void>;
+  /** Writes the whole record; never fails; true once it is committed. */
+  saveUserData(data: UserData): Promise<boolean>;
+  /**
+   * Applies `change` to the newest stored record while no other window of the app changes
+   * it, and writes the result; answers it, or null when nothing was committed.
+   */
+  updateUserData(change: (current: UserData) => UserData): Promise<WrittenRecord | null>;
+  /** The newest stored record, which another window may have written; null when unreadable. */
+  reloadUserData(): Promise<UserData | null>;
+  /** After `initialize`: whether the record was read and saves are written. */
+  readonly state: StorageState;
+  /** Calls `listener` when another window changed the record; returns the cancel. */
+  onExternalChange(listener: () => void): () => void;
 }
+
+/** Why the user's record is not safe right now; null while all is well. */
+export type StorageIssue =
+  /** The stored record could not be read at start-up: nothing is written over it. */
+  | 'unreadable'
+  /** The last change could not be saved (storage full or refusing); it lives in memory. */
+  | 'unsaved';
+
+/** What an import did. */
+export type ImportResult = 'imported' | 'invalid' | 'unsaved';
 
 /** The host's daily reminder. */
 export interface ReminderPort {
@@ -73,6 +104,9 @@ export interface DataServicePorts {
   readonly clock?: Clock;
   readonly reminders?: ReminderPort;
   readonly widgetSnapshots?: WidgetSnapshotPort;
+  readonly persistence?: StoragePersistence;
+  /** The notifier of the user's day; one on `clock` by default. */
+  readonly dayBoundary?: DayBoundary;
 }
 
 /** One interpretation request with its catalogue quote. */
@@ -120,6 +154,15 @@ export class DataService extends ChangeNotifier {
   private _initializing: Promise<void> | null = null;
   private _userData: UserData;
   private _userDataRead = false;
+  private readonly _persistence: StoragePersistence | null;
+  private _persistenceAsked = false;
+  private _storageIssue: StorageIssue | null = null;
+  // Changes applied here and not yet written: they are applied again on top of a record
+  // that another window or an earlier change wrote meanwhile.
+  private readonly _unwritten: ((data: UserData) => UserData)[] = [];
+  // Set when a change stayed unwritten, so the record here and the stored one differ.
+  private _diverged = false;
+  private readonly _dayBoundary: DayBoundary;
 
   constructor(ports: DataServicePorts = {}) {
     super();
@@ -130,7 +173,31 @@ export class DataService extends ChangeNotifier {
     this._storage = ports.storage ?? null;
     this._reminders = ports.reminders ?? null;
     this._widgetSnapshots = ports.widgetSnapshots ?? null;
+    this._persistence = ports.persistence ?? null;
     this._userData = new UserData({}, this._clock);
+    this._dayBoundary = ports.dayBoundary ?? new DayBoundary(this._clock);
+  }
+
+  private get _storagePersistence(): StoragePersistence {
+    return this._persistence ?? appStoragePersistence();
+  }
+
+  /** Why the record is not safe right now (shown to the user), or null. */
+  get storageIssue(): StorageIssue | null {
+    return this._storageIssue;
+  }
+
+  private _setStorageIssue(issue: StorageIssue | null): void {
+    if (this._storageIssue === issue) return;
+    // A record that could not be read stays the reason until the next start.
+    if (this._storageIssue === 'unreadable') return;
+    this._storageIssue = issue;
+    this.notifyListeners();
+  }
+
+  /** True when the browser keeps the data, false when it may clear it, null when unknown. */
+  isStoragePersistent(): Promise<boolean | null> {
+    return this._storagePersistence.isPersistent();
   }
 
   private get _store(): UserDataStore {
@@ -171,6 +238,29 @@ export class DataService extends ChangeNotifier {
   }
 
   /**
+   * The user's current day, announced when it turns; screens that show day-bound state
+   * read it (`useDayKey`). Once started, the service itself follows it too: a new day
+   * gets its quote and widget snapshot, then a notification.
+   */
+  get dayBoundary(): DayBoundary {
+    return this._dayBoundary;
+  }
+
+  /** The user's day now: the local date, or the one before until the chosen start hour. */
+  get today(): LocalDate {
+    return this._userData.today(this._clock);
+  }
+
+  private readonly _onNewDay = (): void => {
+    void this.publishWidgetSnapshot().then(() => this.notifyListeners());
+  };
+
+  /** Lets the day notifier follow the record's start hour (after a load, import or reset). */
+  private _followDayStart(): void {
+    this._dayBoundary.setDayStartHour(this._userData.dayStartHour);
+  }
+
+  /**
    * Start-up of the data, strictly in order: the data folder, the catalogue, the user
    * record, then the initialized flag and a notification, then the first widget snapshot.
    * A second call waits for the first instead of reading the record over newer changes.
@@ -184,6 +274,8 @@ export class DataService extends ChangeNotifier {
     await this._store.initialize();
     await this._loadQuotes();
     await this._loadUserData();
+    this._followDayStart();
+    this._dayBoundary.addListener(this._onNewDay);
     this._isInitialized = true;
     this.notifyListeners();
     await this.publishWidgetSnapshot();
@@ -229,36 +321,83 @@ export class DataService extends ChangeNotifier {
 
   private async _loadUserData(): Promise<void> {
     this._userData = await this._store.readUserData();
+    if (this._store.state === 'unreadable') {
+      this._storageIssue = 'unreadable';
+      return;
+    }
     this._userDataRead = true;
+    this._store.onExternalChange(() => void this._reloadAfterOtherWindow());
+  }
+
+  // Another window wrote the record: take it, with this window's unwritten changes on top.
+  private async _reloadAfterOtherWindow(): Promise<void> {
+    const stored = await this._store.reloadUserData().catch(() => null);
+    if (stored == null) return;
+    this._userData = this._unwritten.reduce((data, change) => change(data), stored);
+    this._followDayStart();
+    this.notifyListeners();
   }
 
   // ---------------------------------------------------------------------------------------
   // Saving
 
   /**
-   * Writes the current record. Until the stored record has been read, nothing is written:
-   * a change made on the fresh stand-in record during a slow start must never overwrite
-   * the user's file.
+   * Applies `change` to the record here at once, then to the newest stored record under the
+   * cross-window lock, and writes that. Until the stored record has been read, nothing is
+   * written: a change made on the fresh stand-in record during a slow start must never
+   * overwrite the user's file. Answers whether the change was committed; when it was not,
+   * the user is told (`storageIssue`) and the change stays in memory.
    */
-  private async _save(): Promise<void> {
+  private async _update(
+    change: (data: UserData) => UserData,
+    { meaningful = true }: { readonly meaningful?: boolean } = {},
+  ): Promise<boolean> {
+    this._userData = change(this._userData);
+    this._followDayStart();
     if (!this._userDataRead) {
       debugLog('[DataService] save skipped: the stored record has not been read yet');
-      return;
+      return false;
     }
+    this._unwritten.push(change);
+    let written: WrittenRecord | null = null;
     try {
-      await this._store.saveUserData(this._userData);
+      written = await this._store.updateUserData(change);
     } catch (error) {
       // The storage service handles its own failures; this only keeps a broken port from
-      // turning a user's action into an error. The change stays in memory.
+      // turning a user's action into an error.
       debugLog(`[DataService] save failed: ${String(error)}`);
     }
+    this._unwritten.splice(this._unwritten.indexOf(change), 1);
+    if (written == null) {
+      this._diverged = true;
+      if (this._store.state !== 'memory') this._setStorageIssue('unsaved');
+      return false;
+    }
+    // The record here already holds this change and the ones after it. Only where the
+    // stored record differs (another window wrote it, or an earlier save failed) does the
+    // stored one take over, with the changes not yet written on top.
+    if (written.external || this._diverged) {
+      this._userData = this._unwritten.reduce((data, next) => next(data), written.record);
+      this._followDayStart();
+      this._diverged = false;
+    }
+    this._setStorageIssue(null);
+    if (meaningful) this._askToKeepStorage();
+    return true;
   }
 
-  /** Sets the new record, saves it, then notifies. */
-  private async _saveUserDataAfter(next: UserData): Promise<void> {
-    this._userData = next;
-    await this._save();
+  // The first change the user makes is the moment to ask the browser to keep the data.
+  private _askToKeepStorage(): void {
+    if (this._persistenceAsked) return;
+    this._persistenceAsked = true;
+    void this._storagePersistence.requestPersistence();
+  }
+
+  /** Applies and saves the change, then notifies. */
+  private async _saveUserDataAfter(change: (data: UserData) => UserData): Promise<boolean> {
+    const saved = await this._update(change);
     this.notifyListeners();
+    return saved;
   }
 
   // ---------------------------------------------------------------------------------------
@@ -271,17 +410,23 @@ export class DataService extends ChangeNotifier {
    */
   getDailyQuote(): ZenQuote {
     if (this._quotes.length === 0) return builtInDailyQuote;
-    const today = LocalDate.today(this._clock);
+    const today = this.today;
     const key = today.key;
     const storedId = this._userData.dailyQuoteHistory.get(key);
     const stored = storedId == null ? undefined : this._quotesById.get(storedId);
     if (stored != null) return stored;
     const data = this._userData;
     const choice = chooseDailyQuote(this._quotes, data, today, data.recommendationSeed);
-    const history = new Map(data.dailyQuoteHistory);
-    history.set(key, choice.id);
-    this._userData = data.copyWith({ dailyQuoteHistory: history });
-    void this._save();
+    // Another window may have chosen the day's quote first; its choice stands.
+    void this._update(
+      (current) =>
+        this._quotesById.has(current.dailyQuoteHistory.get(key) ?? '')
+          ? current
+          : current.copyWith({
+              dailyQuoteHistory: withDailyPick(current.dailyQuoteHistory, key, choice.id),
+            }),
+      { meaningful: false },
+    );
     return choice;
   }
 
@@ -305,37 +450,42 @@ export class DataService extends ChangeNotifier {
 
   /** Stores the onboarding wish; one of the four wishes also strengthens its category. */
   async setPreferredScene(scene: string): Promise<void> {
-    const data = this._userData;
     const wish = onboardingWishes.get(scene);
-    const weights =
-      wish == null
-        ? data.preferenceWeights
-        : withWeightAdded(
-            data.preferenceWeights,
-            wish.category.name,
-            preferenceDeltas.onboardingWish,
-          );
-    await this._saveUserDataAfter(
-      data.copyWith({ preferredScene: scene, preferenceWeights: weights }),
+    await this._saveUserDataAfter((data) =>
+      data.copyWith({
+        preferredScene: scene,
+        preferenceWeights:
+          wish == null
+            ? data.preferenceWeights
+            : withWeightAdded(
+                data.preferenceWeights,
+                wish.category.name,
+                preferenceDeltas.onboardingWish,
+              ),
+      }),
     );
   }
 
   /** Notes that a quote was opened: it heads the recent list and its category gains 1. */
   async recordQuoteViewed(quoteId: string): Promise<void> {
-    const data = this._userData;
-    this._userData = data.copyWith({
-      recentlyViewedQuoteIds: withQuoteViewed(data.recentlyViewedQuoteIds, quoteId),
-    });
-    this._recordPreferenceForQuote(quoteId, preferenceDeltas.quoteViewed);
-    await this._save();
+    await this._update(
+      (data) =>
+        this._withPreferenceForQuote(
+          data.copyWith({
+            recentlyViewedQuoteIds: withQuoteViewed(data.recentlyViewedQuoteIds, quoteId),
+          }),
+          quoteId,
+          preferenceDeltas.quoteViewed,
+        ),
+      { meaningful: false },
+    );
   }
 
-  /** Adds `delta` to the category weight of a catalogue quote; unknown ids change nothing. */
-  private _recordPreferenceForQuote(quoteId: string, delta: number): void {
+  /** `data` with `delta` added to a catalogue quote's category weight; unknown ids: as is. */
+  private _withPreferenceForQuote(data: UserData, quoteId: string, delta: number): UserData {
     const quote = this._quotesById.get(quoteId);
-    if (quote == null) return;
-    const data = this._userData;
-    this._userData = data.copyWith({
+    if (quote == null) return data;
+    return data.copyWith({
       preferenceWeights: withWeightAdded(data.preferenceWeights, quote.category.name, delta),
     });
   }
@@ -349,31 +499,34 @@ export class DataService extends ChangeNotifier {
    * show the totals rebuild themselves.
    */
   async recordMeditation(seconds: number): Promise<void> {
-    const data = this._withLocalEvent(this._userData, 'practice_completed');
+    const withEvent = this._localEventChange('practice_completed');
     const now = LocalDateTime.now(this._clock);
-    const today = now.date.atMidnight();
-    const totals = totalsAfterPractice(data, seconds, now);
-    this._userData = data.copyWith({
-      streakDays: totals.streakDays,
-      totalMeditationSeconds: totals.totalMeditationSeconds,
-      lastMeditationDate: totals.lastMeditationDate,
-      checkInDates: data.checkInDates.with(today),
-      challengeCompletedDates:
-        data.challengeStartedAt == null ? null : data.challengeCompletedDates.with(today),
+    await this._update((current) => {
+      const data = withEvent(current);
+      // A practice before the day's start hour belongs to the day before, and is dated so.
+      const today = now.dayStartingAt(data.dayStartHour).atMidnight();
+      const totals = totalsAfterPractice(data, seconds, now, data.dayStartHour);
+      return data.copyWith({
+        streakDays: totals.streakDays,
+        totalMeditationSeconds: totals.totalMeditationSeconds,
+        lastMeditationDate: totals.lastMeditationDate,
+        checkInDates: withDay(data.checkInDates, today),
+        challengeCompletedDates:
+          data.challengeStartedAt == null ? null : withDay(data.challengeCompletedDates, today),
+      });
     });
-    await this._save();
     await this.publishWidgetSnapshot();
   }
 
   /** Remembers the mood chosen after the ritual; null keeps the current one. Silent. */
   async recordMood(mood: string | null): Promise<void> {
-    this._userData = this._userData.copyWith({ lastMood: mood });
-    await this._save();
+    await this._update((data) => data.copyWith({ lastMood: mood }));
   }
 
   /** 0 without a challenge, otherwise its day from 1 on the start day up to 7. */
   get quietChallengeDay(): number {
-    return quietChallengeDayOf(this._userData.challengeStartedAt, LocalDate.today(this._clock));
+    const data = this._userData;
+    return quietChallengeDayOf(data.challengeStartedAt, this.today, data.dayStartHour);
   }
 
   /** The practised challenge days, 0 to 7. */
@@ -384,23 +537,30 @@ export class DataService extends ChangeNotifier {
   /** Starts the challenge unless it was ever started (a finished one stays finished). */
   async startQuietChallenge(): Promise<void> {
     if (this._userData.challengeStartedAt != null) return;
-    const started = this._userData.copyWith({ challengeStartedAt: LocalDateTime.now(this._clock) });
-    await this._saveUserDataAfter(this._withLocalEvent(started, 'quiet_challenge_started'));
+    const now = LocalDateTime.now(this._clock);
+    const withEvent = this._localEventChange('quiet_challenge_started');
+    await this._saveUserDataAfter((data) =>
+      data.challengeStartedAt != null
+        ? data
+        : withEvent(data.copyWith({ challengeStartedAt: now })),
+    );
   }
 
   /** Starts the challenge again from day 1 with no completed days. */
   async restartQuietChallenge(): Promise<void> {
-    const restarted = this._userData.copyWith({
-      challengeStartedAt: LocalDateTime.now(this._clock),
-      challengeCompletedDates: LocalDateTimeSet.empty,
-    });
-    await this._saveUserDataAfter(this._withLocalEvent(restarted, 'quiet_challenge_restarted'));
+    const now = LocalDateTime.now(this._clock);
+    const withEvent = this._localEventChange('quiet_challenge_restarted');
+    await this._saveUserDataAfter((data) =>
+      withEvent(
+        data.copyWith({ challengeStartedAt: now, challengeCompletedDates: LocalDateTimeSet.empty }),
+      ),
+    );
   }
 
   /** Keeps the breathing choices: the sound's name, the mode's name and the scene index. */
   async saveBreathingPreferences(sound: string, mode: string, scene: number): Promise<void> {
-    await this._saveUserDataAfter(
-      this._userData.copyWith({
+    await this._saveUserDataAfter((data) =>
+      data.copyWith({
         preferredAmbientSound: sound,
         preferredBreathingMode: mode,
         preferredBreathingScene: scene,
@@ -408,16 +568,27 @@ export class DataService extends ChangeNotifier {
     );
   }
 
-  /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */
-  async recordLocalEvent(name: string): Promise<void> {
-    this._userData = this._withLocalEvent(this._userData, name);
-    await this._save();
+  /**
+   * Keeps the ambient screen's settings: the mix last played and the sleep timer's last
+   * duration. Silent: the screen shows the audio service's state, not the record's.
+   */
+  async saveAmbientSettings(changes: {
+    readonly ambientMix?: readonly AmbientMixEntry[];
+    readonly ambientSleepTimerMinutes?: number;
+  }): Promise<void> {
+    await this._update((data) => data.copyWith(changes));
   }
 
-  // An operation that logs an event as part of its change writes both in one save.
-  private _withLocalEvent(data: UserData, name: string): UserData {
+  /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */
+  async recordLocalEvent(name: string): Promise<void> {
+    await this._update(this._localEventChange(name), { meaningful: false });
+  }
+
+  // The entry is stamped once, so the change gives the same entry on whichever record it
+  // lands; an operation that logs an event as part of its change writes both in one save.
+  private _localEventChange(name: string): (data: UserData) => UserData {
     const entry = localEventEntry(LocalDateTime.now(this._clock), name);
-    return data.copyWith({ localEventLog: withLocalEvent(data.localEventLog, entry) });
+    return (data) => data.copyWith({ localEventLog: withLocalEvent(data.localEventLog, entry) });
   }
 
   /**
@@ -441,17 +612,23 @@ export class DataService extends ChangeNotifier {
 
   /** Saves or unsaves a quote; saving strengthens its category by 3, unsaving never weakens it. */
   async toggleSaved(quoteId: string): Promise<void> {
-    const data = this._userData;
-    const saved = new Set(data.savedQuoteIds);
-    if (saved.has(quoteId)) {
-      saved.delete(quoteId);
-      this._userData = data.copyWith({ savedQuoteIds: saved });
-    } else {
+    // Whether this is a save or an unsave is what the user saw here, not what another
+    // window may have written meanwhile.
+    const saving = !this._userData.savedQuoteIds.has(quoteId);
+    await this._update((data) => {
+      const saved = new Set(data.savedQuoteIds);
+      if (!saving) {
+        saved.delete(quoteId);
+        return data.copyWith({ savedQuoteIds: saved });
+      }
+      if (saved.has(quoteId) || !canSaveAnotherQuote(saved)) return data;
       saved.add(quoteId);
-      this._userData = data.copyWith({ savedQuoteIds: saved });
-      this._recordPreferenceForQuote(quoteId, preferenceDeltas.quoteSaved);
-    }
-    await this._save();
+      return this._withPreferenceForQuote(
+        data.copyWith({ savedQuoteIds: saved }),
+        quoteId,
+        preferenceDeltas.quoteSaved,
+      );
+    });
     await this.publishWidgetSnapshot();
     this.notifyListeners();
   }
@@ -466,15 +643,15 @@ export class DataService extends ChangeNotifier {
   async recordQuoteFeedback(quoteId: string, helpful: boolean): Promise<void> {
     const quote = this._quotesById.get(quoteId);
     if (quote == null) return;
-    const data = this._withLocalEvent(
-      this._userData,
+    const withEvent = this._localEventChange(
       helpful ? 'quote_feedback_helpful' : 'quote_feedback_not_helpful',
     );
-    await this._saveUserDataAfter(
-      data.copyWith({
+    await this._saveUserDataAfter((current) => {
+      const data = withEvent(current);
+      return data.copyWith({
         preferenceWeights: withFeedbackWeight(data.preferenceWeights, quote.category.name, helpful),
-      }),
-    );
+      });
+    });
   }
 
   // ---------------------------------------------------------------------------------------
@@ -483,9 +660,8 @@ export class DataService extends ChangeNotifier {
   /** Notes a request for a catalogue quote's interpretation, newest first. */
   async recordWisdomRequest(quoteId: string): Promise<void> {
     if (!this._quotesById.has(quoteId)) return;
-    const data = this._userData;
     const record = WisdomRequestRecord.forQuote(quoteId, this._clock);
-    await this._saveUserDataAfter(
+    await this._saveUserDataAfter((data) =>
       data.copyWith({
         wisdomRequestHistory: WisdomRequestRecord.prepend(data.wisdomRequestHistory, record),
       }),
@@ -499,29 +675,31 @@ export class DataService extends ChangeNotifier {
 
   /** Removes every request with `id`; saves and notifies only when one was removed. */
   async deleteWisdomRequest(id: string): Promise<void> {
-    const history = this._userData.wisdomRequestHistory;
-    const kept = history.filter((record) => record.id !== id);
-    if (kept.length === history.length) return;
-    await this._saveUserDataAfter(this._userData.copyWith({ wisdomRequestHistory: kept }));
+    if (!this._userData.wisdomRequestHistory.some((record) => record.id === id)) return;
+    await this._saveUserDataAfter((data) =>
+      data.copyWith({
+        wisdomRequestHistory: data.wisdomRequestHistory.filter((record) => record.id !== id),
+      }),
+    );
   }
 
   /** Empties the request history; nothing happens when it is empty already. */
   async clearWisdomRequestHistory(): Promise<void> {
     if (this._userData.wisdomRequestHistory.length === 0) return;
-    await this._saveUserDataAfter(this._userData.copyWith({ wisdomRequestHistory: [] }));
+    await this._saveUserDataAfter((data) => data.copyWith({ wisdomRequestHistory: [] }));
   }
 
   /** Keeps a reflection; an older one on the same quote, direction and question gives way. */
   async saveAiReflection(record: AiReflectionRecord): Promise<void> {
-    const others = this._userData.aiReflectionHistory.filter(
-      (old) =>
-        old.quoteId !== record.quoteId ||
-        old.direction !== record.direction ||
-        old.question !== record.question,
-    );
-    await this._saveUserDataAfter(
-      this._userData.copyWith({ aiReflectionHistory: AiReflectionRecord.prepend(others, record) }),
-    );
+    await this._saveUserDataAfter((data) => {
+      const others = data.aiReflectionHistory.filter(
+        (old) =>
+          old.quoteId !== record.quoteId ||
+          old.direction !== record.direction ||
+          old.question !== record.question,
+      );
+      return data.copyWith({ aiReflectionHistory: AiReflectionRecord.prepend(others, record) });
+    });
   }
 
   /** The reflections, newest first, with their quotes; unknown quotes are left out. */
@@ -531,16 +709,18 @@ export class DataService extends ChangeNotifier {
 
   /** Removes every reflection with `id`; saves and notifies only when one was removed. */
   async deleteAiReflection(id: string): Promise<void> {
-    const history = this._userData.aiReflectionHistory;
-    const kept = history.filter((record) => record.id !== id);
-    if (kept.length === history.length) return;
-    await this._saveUserDataAfter(this._userData.copyWith({ aiReflectionHistory: kept }));
+    if (!this._userData.aiReflectionHistory.some((record) => record.id === id)) return;
+    await this._saveUserDataAfter((data) =>
+      data.copyWith({
+        aiReflectionHistory: data.aiReflectionHistory.filter((record) => record.id !== id),
+      }),
+    );
   }
 
   /** Empties the reflection history; nothing happens when it is empty already. */
   async clearAiReflectionHistory(): Promise<void> {
     if (this._userData.aiReflectionHistory.length === 0) return;
-    await this._saveUserDataAfter(this._userData.copyWith({ aiReflectionHistory: [] }));
+    await this._saveUserDataAfter((data) => data.copyWith({ aiReflectionHistory: [] }));
   }
 
   private _withQuotes<R extends { readonly quoteId: string }>(
@@ -594,11 +774,13 @@ export class DataService extends ChangeNotifier {
       reminderMinute: minute,
     });
     const accepted = await this._syncReminder(enabled, hour, minute);
-    if (enabled && !accepted) {
-      this._userData = this._userData.copyWith({ reminderEnabled: false });
-    }
-    await this._save();
-    this.notifyListeners();
+    await this._saveUserDataAfter((data) =>
+      data.copyWith({
+        reminderEnabled: enabled && accepted,
+        reminderHour: hour,
+        reminderMinute: minute,
+      }),
+    );
     return accepted;
   }
 
@@ -615,8 +797,18 @@ export class DataService extends ChangeNotifier {
   /** Sets the language ("system", "zh_Hans_CN", "zh_Hant_TW", "en_US"); others are ignored. */
   async setLocaleCode(code: string): Promise<void> {
     if (!localeCodes.includes(code)) return;
-    this._userData = this._userData.copyWith({ localeCode: code });
-    await this._save();
+    await this._update((data) => data.copyWith({ localeCode: code }));
+    await this.publishWidgetSnapshot();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets the hour (0–4) at which a new day begins; others are ignored. Every day-bound
+   * figure follows at once, the widget with them.
+   */
+  async setDayStartHour(hour: number): Promise<void> {
+    if (!dayStartHours.includes(hour) || hour === this._userData.dayStartHour) return;
+    await this._update((data) => data.copyWith({ dayStartHour: hour }));
     await this.publishWidgetSnapshot();
     this.notifyListeners();
   }
@@ -627,14 +819,12 @@ export class DataService extends ChangeNotifier {
    */
   async setThemeMode(mode: string): Promise<void> {
     if (!(themeModes as readonly string[]).includes(mode)) return;
-    this._userData = this._userData.copyWith({ themeMode: mode });
-    await this._save();
+    await this._update((data) => data.copyWith({ themeMode: mode }));
   }
 
   /** Marks onboarding as seen at once, then saves. Silent. */
   async completeOnboarding(): Promise<void> {
-    this._userData = this._userData.copyWith({ hasSeenOnboarding: true });
-    await this._save();
+    await this._update((data) => data.copyWith({ hasSeenOnboarding: true }));
   }
 
   // ---------------------------------------------------------------------------------------
@@ -650,22 +840,37 @@ export class DataService extends ChangeNotifier {
    * widget and notifies. Anything but an export envelope answers false and changes nothing.
    */
   async importUserDataJson(text: string): Promise<boolean> {
+    return (await this.importUserData(text)) === 'imported';
+  }
+
+  /**
+   * The import, telling a refused text ("invalid") from a record that could not be saved
+   * ("unsaved"): then the record here goes back to what it was, as nothing was imported.
+   */
+  async importUserData(text: string): Promise<ImportResult> {
     const outcome = decodeExportEnvelope(text, this._clock);
     if (!outcome.ok) {
       debugLog(`[DataService] import refused: ${outcome.reason}`);
-      return false;
+      return 'invalid';
     }
-    this._userData = outcome.userData;
-    await this._save();
+    const before = this._userData;
+    const imported = outcome.userData;
+    if (!(await this._update(() => imported))) {
+      if (this._userData === imported) this._userData = before;
+      this._followDayStart();
+      this.notifyListeners();
+      return 'unsaved';
+    }
     await this.publishWidgetSnapshot();
     this.notifyListeners();
-    return true;
+    return 'imported';
   }
 
   /** Cancels the reminder and starts over with a fresh record (the catalogue stays). */
   async resetLocalData(): Promise<void> {
     await this._syncReminder(false, 20, 30);
-    await this._saveUserDataAfter(new UserData({}, this._clock));
+    const fresh = new UserData({}, this._clock);
+    await this._saveUserDataAfter(() => fresh);
   }
 }
 

@@ -62,6 +62,12 @@ const build = (assets: AssetBundle): DataService => {
         return storage.readUserData();
       },
       saveUserData: (data) => storage.saveUserData(data),
+      updateUserData: (change) => storage.updateUserData(change),
+      reloadUserData: () => storage.reloadUserData(),
+      get state() {
+        return storage.state;
+      },
+      onExternalChange: (listener) => storage.onExternalChange(listener),
     },
     widgetSnapshots: {
       async publish(daily: ZenQuote, saved: ZenQuote | null, data: UserData) {

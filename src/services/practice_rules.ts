@@ -15,19 +15,23 @@ export const localEventLogLimit = 200;
 /**
  * The totals after one practice of `seconds` at `now`. The streak grows only on the first
  * practice of the day after a day with practice; a gap, or a last practice dated after
- * today (the clock was set back), starts it again at 1. Days are counted on the local
- * calendar, so a daylight-saving change never turns "the day after" into a gap.
+ * today (the clock was set back), starts it again at 1. Days are the user's days, which
+ * begin at `dayStartHour` o'clock, counted on the local calendar, so a daylight-saving
+ * change never turns "the day after" into a gap.
  */
 export function totalsAfterPractice(
   totals: PracticeTotals,
   seconds: number,
   now: LocalDateTime,
+  dayStartHour = 0,
 ): PracticeTotals {
   const total = totals.totalMeditationSeconds + seconds;
   if (totals.lastMeditationDate == null) {
     return { streakDays: 1, totalMeditationSeconds: seconds, lastMeditationDate: now };
   }
-  const gap = now.date.daysSince(totals.lastMeditationDate.date);
+  const gap = now
+    .dayStartingAt(dayStartHour)
+    .daysSince(totals.lastMeditationDate.dayStartingAt(dayStartHour));
   if (gap === 0) return { ...totals, totalMeditationSeconds: total };
   const streakDays = gap === 1 ? totals.streakDays + 1 : 1;
   return { streakDays, totalMeditationSeconds: total, lastMeditationDate: now };
@@ -35,11 +39,16 @@ export function totalsAfterPractice(
 
 /**
  * The day of the quiet challenge: 0 before it was ever started, then 1 on the start day up
- * to 7, where it stays until a restart. A start dated after today counts as day 1.
+ * to 7, where it stays until a restart. A start dated after today counts as day 1. The
+ * start's day is the user's day, which begins at `dayStartHour` o'clock, as `today` is.
  */
-export function quietChallengeDayOf(startedAt: LocalDateTime | null, today: LocalDate): number {
+export function quietChallengeDayOf(
+  startedAt: LocalDateTime | null,
+  today: LocalDate,
+  dayStartHour = 0,
+): number {
   if (startedAt == null) return 0;
-  const day = today.daysSince(startedAt.date) + 1;
+  const day = today.daysSince(startedAt.dayStartingAt(dayStartHour)) + 1;
   return Math.min(quietChallengeLength, Math.max(1, day));
 }
 

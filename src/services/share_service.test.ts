@@ -45,6 +45,12 @@ const booleanOperations: ReadonlyArray<
     ['[ShareService] shareImage bytes=11'],
   ],
   ['saveImage', (s) => s.saveImage(png), { bytes: png }, []],
+  [
+    'saveFile',
+    (s) => s.saveFile('velumi-backup-2025-03-01.json', '{}', 'application/json'),
+    { name: 'velumi-backup-2025-03-01.json', text: '{}', mimeType: 'application/json' },
+    [],
+  ],
 ];
 
 describe('ShareService', () => {
@@ -81,7 +87,7 @@ describe('ShareService', () => {
     const { service } = serviceAnswering(method, reply);
     expect(await run(service)).toBe(false);
     const errorLine = `[ShareService] ${method} failed E_SHARE: no sheet`;
-    const logsErrors = method === 'shareImage' || method === 'saveImage';
+    const logsErrors = ['shareImage', 'saveImage', 'saveFile'].includes(method);
     expect(shareLines().includes(errorLine)).toBe(logsErrors && name === 'an error reply');
   });
 
@@ -100,6 +106,27 @@ describe('ShareService', () => {
     const { host, service } = serviceAnswering('pickImage', reply);
     expect(await service.pickImage()).toEqual(expected);
     expect(host.calls).toEqual([{ channel, method: 'pickImage', arguments: null }]);
+    expect(shareLines()).toEqual(lines);
+  });
+
+  it.each<[string, TestHostReply, string | null, string[]]>([
+    ['the text', { kind: 'value', value: '{"userData":{}}' }, '{"userData":{}}', []],
+    ['a text beyond the limit', { kind: 'value', value: 'x'.repeat(21) }, null, []],
+    ['null', { kind: 'value', value: null }, null, []],
+    ['a value of another kind', { kind: 'value', value: png }, null, []],
+    ['not implemented', { kind: 'notImplemented' }, null, []],
+    [
+      'an error reply',
+      { kind: 'error', code: 'too_large', message: 'big' },
+      null,
+      ['[ShareService] pickFile failed too_large: big'],
+    ],
+  ])('ShareService: pickFile after %s', async (_name, reply, expected, lines) => {
+    const { host, service } = serviceAnswering('pickFile', reply);
+    expect(await service.pickFile('.json', 20)).toEqual(expected);
+    expect(host.calls).toEqual([
+      { channel, method: 'pickFile', arguments: { accept: '.json', maxLength: 20 } },
+    ]);
     expect(shareLines()).toEqual(lines);
   });
 

@@ -49,6 +49,16 @@ export class ShareService {
     return ShareService.shared.pickImage();
   }
 
+  /** `saveFile` on the shared instance. */
+  static saveFile(name: string, text: string, mimeType: string): Promise<boolean> {
+    return ShareService.shared.saveFile(name, text, mimeType);
+  }
+
+  /** `pickFile` on the shared instance. */
+  static pickFile(accept: string, maxLength: number): Promise<string | null> {
+    return ShareService.shared.pickFile(accept, maxLength);
+  }
+
   constructor(
     private readonly _channel = new MethodChannel(ShareService.channelName),
     private readonly _recipient: string = supportEmail,
@@ -86,6 +96,28 @@ export class ShareService {
       return reply instanceof Uint8Array ? reply : null;
     } catch (error) {
       if (_isHostRefusal(error, 'pickImage', true)) return null;
+      throw error;
+    }
+  }
+
+  /**
+   * Hands a text file named `name` to the user: the share sheet where the host has one for
+   * files, a download otherwise; true once it was handed over.
+   */
+  saveFile(name: string, text: string, mimeType: string): Promise<boolean> {
+    return this._askBoolean('saveFile', { name, text, mimeType }, true);
+  }
+
+  /**
+   * Lets the user choose a text file (`accept`: the chooser's file types); its text, or
+   * null when cancelled, impossible, or longer than `maxLength` characters.
+   */
+  async pickFile(accept: string, maxLength: number): Promise<string | null> {
+    try {
+      const reply = await this._channel.invokeMethod('pickFile', { accept, maxLength });
+      return typeof reply === 'string' && reply.length <= maxLength ? reply : null;
+    } catch (error) {
+      if (_isHostRefusal(error, 'pickFile', true)) return null;
       throw error;
     }
   }

@@ -121,7 +121,7 @@ describe('StorageService: choosing the folder', () => {
       `[StorageService] JSON storage base: support, path: ${file}, exists: true, probeOk: true`,
     ]);
     const fresh = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-    expect(Object.keys(fresh)).toHaveLength(26);
+    expect(Object.keys(fresh)).toHaveLength(29);
     expect(fresh.recommendationSeed).toBe(clock.nowMicroseconds() % 2 ** 31);
     expect(readdirSync(join(support, 'velumizen_data'))).toEqual(['user_data.json']);
     // A second call chooses nothing again.
@@ -149,7 +149,7 @@ describe('StorageService: choosing the folder', () => {
       },
       {
         name: 'support folder refuses creation',
-        folders: () => ({ support: blocked, documents: folder('docs'), cwd: null }),
+        folders: () => ({ support: blocked, documents: folder('docs2'), cwd: null }),
         base: 'documents',
         lines: [/^\[StorageService\] init candidate failed: base=support, error=.*ENOTDIR/],
       },
@@ -165,13 +165,13 @@ describe('StorageService: choosing the folder', () => {
       },
       {
         name: 'probe reads back something else',
-        folders: () => ({ support: folder('s'), documents: null, cwd: folder('cwd') }),
+        folders: () => ({ support: folder('s'), documents: null, cwd: folder('cwd2') }),
         probeReads: 'no',
         base: '',
         lines: [
           /^\[StorageService\] probe failed for base=support dir=.*\/s\/velumizen_data$/,
           /init candidate failed: base=documents/,
-          /^\[StorageService\] fallback probe failed: base=cwd dir=.*\/cwd\/velumizen_data$/,
+          /^\[StorageService\] fallback probe failed: base=cwd dir=.*\/cwd2\/velumizen_data$/,
         ],
       },
     ];
@@ -286,7 +286,7 @@ describe('StorageService: reading and saving', () => {
       writing--;
     });
     const service = await started(fs);
-    const saves: Promise<void>[] = [];
+    const saves: Promise<boolean>[] = [];
     for (let streak = 1; streak <= 40; streak++) {
       saves.push(service.saveUserData(record(streak)));
       if (streak % 7 === 0) await new Promise((done) => setTimeout(done, 2));

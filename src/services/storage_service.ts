@@ -1,14 +1,23 @@
 import { UserData } from '../models/user_data';
-import { CapacitorFileSystem } from '../platform/capacitor_file_system';
+import { repairStoredUserJson } from '../models/user_data_repair';
+import { appFileSystem } from '../platform/capacitor_file_system';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug_log';
 import type { BaseFolderKind, FileSystem } from '../platform/file_system';
 import { decodeJson, isJsonObject } from '../platform/json_value';
+import {
+  browserCoordination,
+  localCoordination,
+  type RecordCoordination,
+} from '../platform/record_coordination';
 
 const _dataFolderName = 'velumizen_data';
 const _userFileName = 'user_data.json';
 const _probeFileName = '.probe';
 const _tmpSuffix = '.tmp';
+// Where a stored file that no longer reads is kept before the first save replaces it.
+const _unreadableName = 'user_data.unreadable.json';
+const _probeAttempts = 3;
 
 const _primaryCandidates: readonly (readonly [string, BaseFolderKind])[] = [
   ['support', 'support'],
@@ -25,22 +34,54 @@ function _describe(error: unknown): string {
   return String(error);
 }
 
+/** The record's lock and change announcements, named for the record. */
+export const recordCoordinationName = 'velumi-user-record';
+
+/** Where the record stands after start-up. */
+export type StorageState =
+  /** The record was read (or a first one made) and saves are written. */
+  | 'ready'
+  /** The store holds something that could not be read: nothing is written over it. */
+  | 'unreadable'
+  /** No folder could be used: the record lives in memory only. */
+  | 'memory';
+
+/** A committed change: the record as it left it, and whether another window wrote the base. */
+export interface WrittenRecord {
+  readonly record: UserData;
+  readonly external: boolean;
+}
+
+class _Unreadable extends Error {
+  override readonly name = 'StorageUnreadable';
+}
+
 function _join(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
 }
 
+// A stored file written by an earlier version may hold values the record now bounds; they
+// are brought within bounds rather than costing the whole record.
 function _decodeRecord(text: string, clock: Clock): UserData {
   const json = decodeJson(text);
   if (!isJsonObject(json)) throw new TypeError('the file does not hold a JSON object');
-  return UserData.fromJson(json, clock);
+  return UserData.fromJson(repairStoredUserJson(json), clock);
 }
 
 let _shared: StorageService | undefined;
 
+interface _Candidate {
+  readonly label: string;
+  readonly base: () => Promise<string | null>;
+}
+
 /**
- * Keeps the user record in `user_data.json`: chooses a folder it can really write at
- * start-up, reads the record once and writes it after every change. Never lets a failure
- * escape; each one becomes a debug line and a safe result.
+ * Keeps the user record in `user_data.json`: finds the folder that holds it (or one it can
+ * really write) at start-up, reads the record once and writes it after every change. A
+ * change runs on the newest stored record under a lock shared by every window of the app,
+ * and the other windows are told to read it again. Never lets a failure escape; each one
+ * becomes a debug line and a safe result, and nothing it could not read is ever written
+ * over.
  */
 export class StorageService {
   /** The chosen user file, or null when no folder could be used. */
@@ -52,15 +93,29 @@ export class StorageService {
 
   private _initialized = false;
   private _initializing: Promise<void> | null = null;
-  private _pending: UserData | null = null;
-  private _saving: Promise<void> | null = null;
+  private _unreadable = false;
+  // The text and record this window last read or wrote: a change on an unchanged file
+  // needs no new decode.
+  private _lastText: string | null = null;
+  private _lastRecord: UserData | null = null;
+  // Set when the stored file did not read: its text is kept aside before the first save.
+  private _keepAside = false;
+  private readonly _queue: {
+    readonly change: (current: UserData) => UserData;
+    readonly resolve: (written: WrittenRecord | null) => void;
+  }[] = [];
+  private _draining: Promise<void> | null = null;
 
   constructor(
-    private readonly _fs: FileSystem = new CapacitorFileSystem(),
+    private readonly _fs: FileSystem = appFileSystem(),
     private readonly _clock: Clock = systemClock,
+    private readonly _coordination: RecordCoordination = typeof navigator !== 'undefined' &&
+    navigator.locks != null
+      ? browserCoordination(recordCoordinationName)
+      : localCoordination(),
   ) {}
 
-  /** The app's single instance, on the Capacitor file system. */
+  /** The app's single instance, on the app's file system. */
   static get shared(): StorageService {
     _shared ??= new StorageService();
     return _shared;
@@ -71,6 +126,17 @@ export class StorageService {
     return this.userFile ?? '';
   }
 
+  /** Whether the stored record could be read and saves are written; see `StorageState`. */
+  get state(): StorageState {
+    if (this._unreadable) return 'unreadable';
+    return this.userFile == null ? 'memory' : 'ready';
+  }
+
+  /** Calls `listener` when another window changed the record; returns the cancel. */
+  onExternalChange(listener: () => void): () => void {
+    return this._coordination.onChange(listener);
+  }
+
   /** Chooses the folder and the file; runs once, later calls wait for the first. */
   initialize(): Promise<void> {
     if (this._initialized) return Promise.resolve();
@@ -78,20 +144,79 @@ export class StorageService {
     return this._initializing;
   }
 
+  private _candidates(): _Candidate[] {
+    const primary = _primaryCandidates.map(([label, kind]) => ({
+      label,
+      base: () => this._fs.baseFolder(kind).catch(() => null),
+    }));
+    const fallbacks: (readonly [string, string | null])[] = [
+      ['cwd', this._fs.workingFolder()],
+      ..._ohosFallbacks,
+    ];
+    return [
+      ...primary,
+      ...fallbacks.map(([label, base]) => ({
+        label: `fallback:${label}`,
+        base: () => Promise.resolve(base),
+      })),
+    ];
+  }
+
   private async _initialize(): Promise<void> {
     try {
-      for (const [label, kind] of _primaryCandidates) {
-        if (await this._tryPrimary(label, kind)) break;
+      // A record that exists anywhere is the user's: it is never shadowed by a fresh one
+      // made in another folder because one probe failed.
+      if (!(await this._adoptExistingRecord())) {
+        for (const [label, kind] of _primaryCandidates) {
+          if (await this._tryPrimary(label, kind)) break;
+        }
+        if (this.userFile == null) await this._initFallbackDirectories();
       }
     } catch (error) {
       this.userFile = null;
       this.storageBase = null;
       this.probeOk = false;
-      debugLog(`[StorageService] initialize failed: ${_describe(error)}`);
+      if (error instanceof _Unreadable) {
+        this._unreadable = true;
+        debugLog(`[StorageService] storage unreadable: ${error.message}`);
+      } else {
+        debugLog(`[StorageService] initialize failed: ${_describe(error)}`);
+      }
     }
-    if (this.userFile == null) await this._initFallbackDirectories();
     this._initialized = true;
     await this._logStorageInfo();
+  }
+
+  // Looks in every candidate, in order, for a user file (or a complete save left in its
+  // .tmp). Throws `_Unreadable` when the store cannot even say whether one is there.
+  private async _adoptExistingRecord(): Promise<boolean> {
+    for (const candidate of this._candidates()) {
+      const base = await candidate.base();
+      if (base == null) continue;
+      const folder = _join(base, _dataFolderName);
+      const file = _join(folder, _userFileName);
+      let found: boolean;
+      try {
+        found = (await this._fs.exists(file)) || (await this._fs.exists(file + _tmpSuffix));
+      } catch (error) {
+        throw new _Unreadable(`base=${candidate.label}, error=${_describe(error)}`);
+      }
+      if (!found) continue;
+      await this._prepareUserFile(file);
+      let probe = false;
+      for (let attempt = 0; attempt < _probeAttempts && !probe; attempt++) {
+        probe = await this._probeWritable(folder);
+      }
+      if (!probe) {
+        debugLog(
+          `[StorageService] probe failed for base=${candidate.label} dir=${folder}; the record stays here`,
+        );
+      }
+      this._choose(file, candidate.label);
+      this.probeOk = probe;
+      return true;
+    }
+    return false;
   }
 
   private async _tryPrimary(label: string, kind: BaseFolderKind): Promise<boolean> {
@@ -220,73 +345,183 @@ export class StorageService {
     }
   }
 
-  /** The stored record, or a fresh one when there is none or it cannot be read. */
+  /**
+   * The stored record, or a fresh one when there is none or it cannot be read. A file
+   * that holds something unreadable stays as it is; its text is kept aside before the
+   * first save. A file the store cannot read at all makes the state "unreadable", and
+   * nothing is written over it for the rest of the run.
+   */
   async readUserData(): Promise<UserData> {
     const file = this.userFile;
     if (file == null) {
       debugLog('[StorageService] read skipped: userFile is null');
       return new UserData({}, this._clock);
     }
-    // A save still running would otherwise be read half-way.
-    if (this._saving != null) await this._saving;
+    // A change still being written would otherwise be read half-way.
+    return this._coordination.exclusive(() => this._read(file));
+  }
+
+  private async _read(file: string): Promise<UserData> {
+    let text: string;
     try {
       if (!(await this._fs.exists(file))) return new UserData({}, this._clock);
-      const text = await this._fs.readText(file);
-      if (text.trim() === '') {
-        debugLog(`[StorageService] read got empty file: ${file}`);
-        return new UserData({}, this._clock);
-      }
-      return _decodeRecord(text, this._clock);
+      text = await this._fs.readText(file);
     } catch (error) {
+      this._unreadable = true;
+      debugLog(`[StorageService] read failed: path=${file}, error=${_describe(error)}`);
+      return new UserData({}, this._clock);
+    }
+    if (text.trim() === '') {
+      debugLog(`[StorageService] read got empty file: ${file}`);
+      return new UserData({}, this._clock);
+    }
+    try {
+      const record = _decodeRecord(text, this._clock);
+      this._lastText = text;
+      this._lastRecord = record;
+      return record;
+    } catch (error) {
+      this._keepAside = true;
       debugLog(`[StorageService] read failed: path=${file}, error=${_describe(error)}`);
       return new UserData({}, this._clock);
     }
   }
 
   /**
-   * Writes the record; never fails. Callers need not wait: saves run one at a time, and a
-   * record asked for while another is being written replaces any still waiting, so the
-   * file always ends with the latest. Resolves once that latest record is written or
-   * given up. Nothing happens before `initialize` has chosen a file.
+   * Writes the whole record; never fails. Answers true once the record is committed to
+   * the store, false when it could not be (nothing written, a full disk, storage that
+   * could not be read). Nothing happens before `initialize` has chosen a file.
    */
-  saveUserData(data: UserData): Promise<void> {
-    if (this.userFile == null) return Promise.resolve();
-    this._pending = data;
-    this._saving ??= this._drainSaves();
-    return this._saving;
+  async saveUserData(data: UserData): Promise<boolean> {
+    return (await this.updateUserData(() => data)) != null;
   }
 
-  private async _drainSaves(): Promise<void> {
-    for (;;) {
-      const data = this._pending;
-      if (data == null) {
-        this._saving = null;
-        return;
-      }
-      this._pending = null;
-      await this._writeRecord(data);
+  /**
+   * Applies `change` to the newest stored record while no other window changes it,
+   * writes the result and tells the other windows. Changes asked for while a write runs
+   * are applied together, in order, and written once. Answers the record as this change
+   * left it (changes asked for after it may be written with it) and whether it was built
+   * on a record another window wrote, or null when nothing was committed (the stored file
+   * then stays as it was, whole).
+   */
+  updateUserData(change: (current: UserData) => UserData): Promise<WrittenRecord | null> {
+    const file = this.userFile;
+    if (file == null || this._unreadable) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      this._queue.push({ change, resolve });
+      this._draining ??= this._drain(file);
+    });
+  }
+
+  private async _drain(file: string): Promise<void> {
+    while (this._queue.length > 0) {
+      const batch = this._queue.splice(0);
+      const results = await this._coordination
+        .exclusive(async () => {
+          const before = this._lastText;
+          let data = await this._latest(file);
+          const external = this._lastText !== before;
+          const steps = batch.map((item) => ({ record: (data = item.change(data)), external }));
+          if (!(await this._writeRecord(file, data))) return null;
+          this._coordination.announceChange();
+          return steps;
+        })
+        .catch((error: unknown) => {
+          debugLog(`[StorageService] change failed: ${_describe(error)}`);
+          return null;
+        });
+      batch.forEach((item, i) => item.resolve(results?.[i] ?? null));
+    }
+    this._draining = null;
+  }
+
+  /** The newest stored record, which another window may have written; null when unreadable. */
+  async reloadUserData(): Promise<UserData | null> {
+    const file = this.userFile;
+    if (file == null || this._unreadable) return null;
+    return this._coordination.exclusive(() => this._stored(file).catch(() => null));
+  }
+
+  // The record as stored now, which another window may have changed since this one last
+  // read or wrote it; this window's own last record when the file does not read.
+  private async _latest(file: string): Promise<UserData> {
+    try {
+      return await this._stored(file);
+    } catch {
+      return this._lastRecord ?? new UserData({}, this._clock);
     }
   }
 
-  private async _writeRecord(data: UserData): Promise<void> {
-    const file = this.userFile;
-    if (file == null) return;
+  private async _stored(file: string): Promise<UserData> {
+    const text = await this._fs.readText(file);
+    if (text === this._lastText && this._lastRecord != null) return this._lastRecord;
+    const record = _decodeRecord(text, this._clock);
+    this._lastText = text;
+    this._lastRecord = record;
+    return record;
+  }
+
+  private async _writeRecord(file: string, data: UserData): Promise<boolean> {
     const text = JSON.stringify(data.toJson());
+    const tmp = file + _tmpSuffix;
     try {
-      await this._fs.writeText(file + _tmpSuffix, text);
-      await this._replace(file + _tmpSuffix, file);
+      if (this._keepAside) await this._setAsideUnreadable(file);
+      await this._fs.writeText(tmp, text);
+      await this._replace(tmp, file);
+      this._written(text, data);
       debugLog(`[StorageService] save ok: path=${file}, bytes=${await this._fs.size(file)}`);
+      return true;
     } catch (error) {
       debugLog(`[StorageService] save failed (atomic): path=${file}, error=${_describe(error)}`);
-      try {
-        await this._fs.writeText(file, text);
-        debugLog(
-          `[StorageService] save ok (direct): path=${file}, bytes=${await this._fs.size(file)}`,
-        );
-      } catch {
-        // Nothing more can be done; the record stays in memory.
-      }
     }
+    // Writing straight into the user file may stop half-way. It is tried only where that
+    // cannot cost the last good copy: the user file holds no record, or the complete new
+    // record sits in the .tmp, which the next start restores.
+    try {
+      const tmpComplete = (await this._fs.exists(tmp)) && (await this._fs.readText(tmp)) === text;
+      if (!tmpComplete && (await this._holdsRecord(file))) {
+        if (await this._fs.exists(tmp)) await this._fs.deleteFile(tmp);
+        return false;
+      }
+      if (this._keepAside) return false;
+      await this._fs.writeText(file, text);
+      if ((await this._fs.readText(file)) !== text) return false;
+      this._written(text, data);
+      debugLog(
+        `[StorageService] save ok (direct): path=${file}, bytes=${await this._fs.size(file)}`,
+      );
+      if (tmpComplete) await this._fs.deleteFile(tmp).catch(() => undefined);
+      return true;
+    } catch {
+      // Nothing more can be done; the record stays in memory.
+      return false;
+    }
+  }
+
+  private _written(text: string, data: UserData): void {
+    this._lastText = text;
+    this._lastRecord = data;
+  }
+
+  // Keeps the text of a stored file that did not read in a file of its own, once, before
+  // anything is written over it.
+  private async _setAsideUnreadable(file: string): Promise<void> {
+    const text = await this._fs.readText(file).catch(() => null);
+    if (text != null && text.trim() !== '') {
+      const folder = file.slice(0, file.lastIndexOf('/'));
+      let aside = _join(folder, _unreadableName);
+      if (await this._fs.exists(aside)) {
+        aside = _join(
+          folder,
+          `user_data.unreadable-${Math.floor(this._clock.nowMicroseconds())}.json`,
+        );
+      }
+      await this._fs.writeText(aside, text);
+      if ((await this._fs.readText(aside)) !== text)
+        throw new Error('the kept copy did not read back');
+      debugLog(`[StorageService] kept the unreadable record aside: path=${aside}`);
+    }
+    this._keepAside = false;
   }
 
   // Moves the complete .tmp over the user file. Where the platform refuses to move onto

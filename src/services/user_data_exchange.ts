@@ -1,17 +1,27 @@
 import { UserData } from '../models/user_data';
 import type { Clock } from '../platform/clock';
 import { decodeJson, isJsonObject } from '../platform/json_value';
-import type { LocalDateTime } from '../platform/local_date';
+import type { LocalDate, LocalDateTime } from '../platform/local_date';
 
 /** The version the export envelope carries. */
 export const exportSchemaVersion = 1;
 
 /**
- * The longest import text read at all. A whole record with full histories, every saved
- * quote and decades of daily picks stays far below it; anything longer is refused before
- * parsing, so a pasted giant never blocks the interface.
+ * The longest import text read at all. The largest record `userDataLimits` allows (every
+ * list full, every text at its longest written form) exports below it, so every export
+ * imports; anything longer is refused before parsing, so a pasted giant never blocks the
+ * interface.
  */
-export const maxImportTextLength = 2 * 1024 * 1024;
+export const maxImportTextLength = 4 * 1024 * 1024;
+
+/** The backup file's name for a day: "velumi-backup-YYYY-MM-DD.json". */
+export function backupFileName(day: LocalDate): string {
+  return `velumi-backup-${day.key}.json`;
+}
+
+/** The backup file's type, and what the file chooser offers for an import. */
+export const backupFileType = 'application/json';
+export const backupFileAccept = '.json,application/json,text/plain';
 
 /** The export text: schema version, export time and the record, indented by two spaces. */
 export function encodeExportEnvelope(userData: UserData, exportedAt: LocalDateTime): string {

@@ -29,6 +29,11 @@ export interface WidgetSnapshot {
   readonly localeCode: string;
   readonly quietChallengeDay: number;
   readonly quietChallengeCompletedDays: number;
+  /**
+   * The hour (0–4) at which the user's day begins, so the widget can tell when this
+   * snapshot's day is over; sent only when it is not midnight.
+   */
+  readonly dayStartHour?: number;
 }
 
 /** Sends the home-screen widget a snapshot of the day. */
@@ -64,6 +69,7 @@ export class WidgetSnapshotService {
     userData: UserData,
   ): WidgetSnapshot {
     const now = LocalDateTime.now(this._clock);
+    const hour = userData.dayStartHour;
     return {
       dailyQuote: _quotePayload(dailyQuote),
       streakDays: userData.currentStreak(this._clock),
@@ -71,8 +77,13 @@ export class WidgetSnapshotService {
       savedQuote: savedQuote == null ? null : _quotePayload(savedQuote),
       updatedAt: now.toIso8601String(),
       localeCode: userData.localeCode,
-      quietChallengeDay: quietChallengeDayOf(userData.challengeStartedAt, now.date),
+      quietChallengeDay: quietChallengeDayOf(
+        userData.challengeStartedAt,
+        now.dayStartingAt(hour),
+        hour,
+      ),
       quietChallengeCompletedDays: quietChallengeCompletedOf(userData.challengeCompletedDates),
+      ...(hour === 0 ? {} : { dayStartHour: hour }),
     };
   }
 

@@ -1,18 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import {
-  DropIcon,
-  FlameIcon,
-  FlowerLotusIcon,
-  MoonIcon,
+  CheckIcon,
   PauseIcon,
   PlayCircleIcon,
   PlayIcon,
+  PlusIcon,
   SpeakerSlashIcon,
   StopIcon,
-  TreeIcon,
-  WavesIcon,
-  WindIcon,
 } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { soundAccent } from '../design/sound_accents';
@@ -22,77 +17,106 @@ import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
 import { AmbientSound, AudioService } from '../services/audio_service';
+import { DataService } from '../services/data_service';
+import { SleepTimerService } from '../services/sleep_timer_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
+import { useModalSlot } from '../widgets/modal_slot';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { showZenTip } from '../widgets/zen_tip';
 import { BackArrowButton } from '../widgets/back_arrow_button';
+import { AmbientMixPanel } from './ambient_mix_panel';
+import { AmbientReplaceSheet } from './ambient_replace_sheet';
+import { AmbientSleepTimerPanel } from './ambient_sleep_timer_panel';
+import { LevelSlider } from './level_slider';
+import { SoundGlyph } from './sound_glyph';
 import './ambient_sound_view.css';
 
-/** The picture of a sound, or the lotus when there is none. */
-function SoundGlyph(props: {
-  readonly sound: AmbientSound | null;
-  readonly size: number;
-  readonly color?: string;
-}): ReactNode {
-  const icon = { size: props.size, color: props.color, 'aria-hidden': true } as const;
-  switch (props.sound) {
-    case AmbientSound.silence:
-      return <SpeakerSlashIcon {...icon} />;
-    case AmbientSound.rain:
-      return <DropIcon {...icon} />;
-    case AmbientSound.wind:
-      return <WindIcon {...icon} />;
-    case AmbientSound.night:
-      return <MoonIcon {...icon} />;
-    case AmbientSound.fire:
-      return <FlameIcon {...icon} />;
-    case AmbientSound.forest:
-      return <TreeIcon {...icon} />;
-    case AmbientSound.ocean:
-      return <WavesIcon {...icon} />;
-    default:
-      return <FlowerLotusIcon {...icon} />;
-  }
-}
-
 /**
- * Plays one ambient sound on its own, as quiet background for any moment: pick, pause,
- * resume, set the volume or stop. A thin face over the audio service; the sound keeps
- * playing after the screen is left.
+ * Plays ambient sound as quiet background for any moment: one sound or a mix of up to
+ * three, each at its own level, with a sleep timer that fades it out. Pick, pause, resume,
+ * set the volumes or stop. A thin face over the audio service and the sleep timer; the
+ * sound and the timer go on after the screen is left, and the last mix comes back.
  */
 export function AmbientSoundView(): ReactNode {
   const audio = AudioService.shared;
-  useListenable(audio);
+  const timer = SleepTimerService.shared;
+  const data = DataService.shared;
+  useListenable(audio, timer);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const brightness = useZenBrightness();
   const reduced = useReducedMotion();
   const isMounted = useIsMounted();
+  const [modalSlot, openModal] = useModalSlot();
+
+  useEffect(() => {
+    // The mix of last time comes back paused; nothing happens when a sound is current.
+    audio.restoreMix(data.userData.ambientMix);
+  }, [audio, data]);
 
   const current = audio.currentSound;
   const busy = audio.isBusy;
   const realSound = current != null && current !== AmbientSound.silence;
   const active = audio.isPlaying && realSound;
   const accent = soundAccent(realSound ? current.name : null, brightness);
+  const mixSounds = audio.mixSounds;
+  const title = realSound
+    ? mixSounds.map((sound) => l10n.text(sound.label)).join(' · ')
+    : l10n.text('静室未启');
 
-  /** Runs one request of the audio service, then tells of its failure if it failed. */
-  const request = async (step: Promise<void>): Promise<void> => {
-    await step;
+  /** Keeps the mix that plays, so it comes back next time. */
+  const rememberMix = (): void => {
+    const mix = audio.mix;
+    if (mix.length > 0) void data.saveAmbientSettings({ ambientMix: mix });
+  };
+
+  /**
+   * Runs one request of the audio service, then tells of its failure if it failed, keeps
+   * the mix, and starts the remembered sleep timer when sound has just begun.
+   */
+  const request = async <T,>(step: Promise<T>): Promise<T> => {
+    const result = await step;
     const message = audio.errorMessage;
-    if (isMounted() && message != null) {
-      showZenTip(l10n.text(message), { icon: SpeakerSlashIcon });
+    if (message != null) {
+      if (isMounted()) showZenTip(l10n.text(message), { icon: SpeakerSlashIcon });
+      return result;
     }
+    rememberMix();
+    const remembered = data.userData.ambientSleepTimerMinutes;
+    if (audio.isPlaying && !timer.isRunning && remembered > 0) timer.start(remembered);
+    return result;
   };
 
   const onTileTap = (sound: AmbientSound): void => {
     debugLog(`[AudioUI] tap sound=${sound.label} file=${sound.fileName}`);
-    const sameSound = sound === audio.currentSound && sound !== AmbientSound.silence;
-    void request(sameSound ? audio.toggle() : audio.play(sound));
+    const inMix = sound !== AmbientSound.silence && audio.mixSounds.includes(sound);
+    void request(inMix ? audio.toggle() : audio.play(sound));
   };
 
   const toggle = (): void => {
     void request(audio.toggle());
+  };
+
+  const onMixToggle = async (sound: AmbientSound): Promise<void> => {
+    debugLog(`[AudioUI] mix toggle sound=${sound.name}`);
+    if (audio.mixSounds.includes(sound)) {
+      await request(audio.removeFromMix(sound));
+      return;
+    }
+    // A full mix is refused without a change; the user then picks which sound makes way.
+    if ((await request(audio.addToMix(sound))) !== 'full') return;
+    const mix = audio.mixSounds;
+    const outgoing = await openModal<string>((done) => (
+      <AmbientReplaceSheet mix={mix} onClosed={done} />
+    ));
+    const replaced = outgoing == null ? null : AmbientSound.byName(outgoing);
+    if (replaced != null) await request(audio.replaceInMix(replaced, sound));
+  };
+
+  const chooseTimer = (minutes: number): void => {
+    timer.start(minutes);
+    void data.saveAmbientSettings({ ambientSleepTimerMinutes: minutes });
   };
 
   return (
@@ -101,6 +125,7 @@ export function AmbientSoundView(): ReactNode {
       data-current-sound={current?.name ?? 'none'}
       data-playing={audio.isPlaying ? 'true' : 'false'}
       data-busy={busy ? 'true' : 'false'}
+      data-mix={mixSounds.map((sound) => sound.name).join(' ')}
       style={{
         position: 'absolute',
         inset: 0,
@@ -187,7 +212,7 @@ export function AmbientSoundView(): ReactNode {
               data-testid="ambient-title"
               style={{ ...ZenTypography.zen(19), margin: 0, color: ZenColors.zenPrimaryText }}
             >
-              {realSound ? l10n.text(current.label) : l10n.text('静室未启')}
+              {title}
             </p>
             <p
               style={{
@@ -232,40 +257,29 @@ export function AmbientSoundView(): ReactNode {
               <SoundTile
                 sound={sound}
                 isCurrent={sound === current}
+                inMix={sound === current || mixSounds.includes(sound)}
                 isPlaying={audio.isPlaying}
                 busy={busy}
                 onTap={() => onTileTap(sound)}
                 onToggle={toggle}
+                onMixToggle={() => void onMixToggle(sound)}
               />
             </li>
           ))}
         </ul>
 
+        {mixSounds.length > 1 ? <AmbientMixPanel disabled={busy} onCommit={rememberMix} /> : null}
+
         {realSound ? (
           <div data-testid="ambient-volume" style={{ marginTop: 12, padding: '4px 4px 0' }}>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                ...ZenTypography.body(14),
-                color: ZenColors.zenSecondaryText,
-              }}
-            >
-              <label htmlFor="zen-ambient-volume">{l10n.text('音量')}</label>
-              <span data-testid="ambient-volume-value">{`${Math.round(audio.volume * 100)}%`}</span>
-            </div>
-            <input
+            <LevelSlider
               id="zen-ambient-volume"
-              type="range"
-              min={0}
-              max={1}
-              step={0.01}
+              label={l10n.text('音量')}
+              valueTestId="ambient-volume-value"
               value={audio.volume}
+              accent={accent}
               disabled={busy}
-              aria-valuetext={`${Math.round(audio.volume * 100)}%`}
-              onChange={(event) => void audio.setVolume(Number(event.currentTarget.value))}
-              style={{ width: '100%', margin: '10px 0 4px', accentColor: accent }}
+              onLevel={(value) => void audio.setVolume(value)}
             />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <button
@@ -292,24 +306,37 @@ export function AmbientSoundView(): ReactNode {
             </div>
           </div>
         ) : null}
+        {realSound ? (
+          <AmbientSleepTimerPanel accent={accent} disabled={busy} onChoose={chooseTimer} />
+        ) : null}
         <div aria-hidden="true" style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
+      {modalSlot}
     </section>
   );
 }
 
+/**
+ * One sound: a tap plays it alone (or pauses and resumes what plays when it is part of
+ * it); its mix button adds it to what plays or takes it out. A sound that plays, alone
+ * or in the mix, is marked as current.
+ */
 function SoundTile(props: {
   readonly sound: AmbientSound;
+  /** The first sound of what plays: where the switching spinner shows. */
   readonly isCurrent: boolean;
+  readonly inMix: boolean;
   readonly isPlaying: boolean;
   readonly busy: boolean;
   readonly onTap: () => void;
   readonly onToggle: () => void;
+  readonly onMixToggle: () => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const brightness = useZenBrightness();
   const reduced = useReducedMotion();
-  const { sound, isCurrent, isPlaying, busy } = props;
+  const { sound, isPlaying, busy } = props;
+  const isCurrent = props.inMix;
   const silence = sound === AmbientSound.silence;
   const accent = soundAccent(sound.name, brightness);
 
@@ -321,9 +348,10 @@ function SoundTile(props: {
   } else if (silence) {
     subtitle = l10n.text('关闭当前环境声音');
   }
+  const labelId = `zen-ambient-tile-${sound.name}`;
 
   let trailing: ReactNode;
-  if (isCurrent && busy) {
+  if (props.isCurrent && busy) {
     trailing = <Spinner color={accent} still={reduced} />;
   } else if (silence) {
     trailing = <SpeakerSlashIcon size={20} color={ZenColors.zenQuietAccent} aria-hidden="true" />;
@@ -348,7 +376,8 @@ function SoundTile(props: {
       <button
         type="button"
         data-sound={sound.name}
-        data-current={isCurrent ? 'true' : 'false'}
+        data-current={props.isCurrent ? 'true' : 'false'}
+        data-in-mix={props.inMix ? 'true' : 'false'}
         disabled={busy}
         onClick={props.onTap}
         style={_tileButton}
@@ -361,7 +390,7 @@ function SoundTile(props: {
           />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span style={{ ...ZenTypography.zen(17), color: ZenColors.zenPrimaryText }}>
+          <span id={labelId} style={{ ...ZenTypography.zen(17), color: ZenColors.zenPrimaryText }}>
             {l10n.text(sound.label)}
           </span>
           {subtitle == null ? null : (
@@ -381,7 +410,7 @@ function SoundTile(props: {
           disabled={busy}
           color={accent}
           onClick={props.onToggle}
-          style={{ marginRight: 12 }}
+          style={{ marginRight: silence ? 12 : 0 }}
         >
           {isPlaying ? (
             <PauseIcon size={20} weight="fill" aria-hidden="true" />
@@ -390,6 +419,30 @@ function SoundTile(props: {
           )}
         </RoundButton>
       ) : null}
+      {silence ? null : (
+        <button
+          type="button"
+          data-mix-toggle={sound.name}
+          aria-pressed={props.inMix}
+          aria-label={props.inMix ? l10n.text('移出混音') : l10n.text('加入混音')}
+          aria-describedby={labelId}
+          title={props.inMix ? l10n.text('移出混音') : l10n.text('加入混音')}
+          disabled={busy}
+          onClick={props.onMixToggle}
+          className="zen-ambient-mix-toggle"
+          style={{
+            color: props.inMix ? accent : ZenColors.zenQuietAccent,
+            borderColor: props.inMix ? withOpacity(accent, 0.6) : ZenColors.zenDivider,
+            background: props.inMix ? withOpacity(accent, 0.12) : 'transparent',
+          }}
+        >
+          {props.inMix ? (
+            <CheckIcon size={16} weight="bold" aria-hidden="true" />
+          ) : (
+            <PlusIcon size={16} weight="bold" aria-hidden="true" />
+          )}
+        </button>
+      )}
     </LiquidGlass>
   );
 }

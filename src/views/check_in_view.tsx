@@ -3,6 +3,7 @@ import { ZenColors, withOpacity } from '../design/colors';
 import { CalendarBlankIcon, FlameIcon, TrophyIcon, type Icon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import { useNavigator } from '../platform/navigator';
+import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
 import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
@@ -16,6 +17,7 @@ import { BackArrowButton } from '../widgets/back_arrow_button';
 export function CheckInView(): ReactNode {
   const data = DataService.shared;
   useListenable(data);
+  useDayKey(data.dayBoundary);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const record = data.userData;
@@ -86,7 +88,7 @@ export function CheckInView(): ReactNode {
         ))}
       </div>
       <div style={{ flex: 1, margin: '32px 24px 0' }}>
-        <CheckInCalendar checkInDates={record.checkInDates} clock={data.clock} />
+        <CheckInCalendar checkInDates={record.checkInDates} today={data.today} />
       </div>
       <div
         aria-hidden="true"

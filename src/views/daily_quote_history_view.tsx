@@ -247,7 +247,12 @@ export function DailyQuoteHistoryView(): ReactNode {
                   onDismissed={() => void deleteRequest(entry.record.id)}
                 >
                   <HistoryCard
-                    label={formatRequestTime(entry.record.requestedAt, now, l10n)}
+                    label={formatRequestTime(
+                      entry.record.requestedAt,
+                      now,
+                      l10n,
+                      data.userData.dayStartHour,
+                    )}
                     content={l10n.text(oneLine(entry.quote.content))}
                     onTap={() => openQuote(entry.quote)}
                   />

@@ -24,14 +24,17 @@ export function dailyCardLabel(index: number, date: LocalDate, texts: HistoryTex
   return index === 0 ? texts.text('今天') : monthDayLabel(date, texts);
 }
 
-/** The two-line label of a request: "今天" or its month and day, then its 24-hour time. */
+/**
+ * The two-line label of a request: "今天" (the user's day, which begins at `dayStartHour`
+ * o'clock) or its calendar month and day, then its 24-hour time.
+ */
 export function formatRequestTime(
   requestedAt: LocalDateTime,
   now: LocalDateTime,
   texts: HistoryTexts,
+  dayStartHour = 0,
 ): string {
-  const sameDay =
-    requestedAt.year === now.year && requestedAt.month === now.month && requestedAt.day === now.day;
+  const sameDay = requestedAt.dayStartingAt(dayStartHour).equals(now.dayStartingAt(dayStartHour));
   const first = sameDay ? texts.text('今天') : monthDayLabel(requestedAt.date, texts);
   const hh = String(requestedAt.hour).padStart(2, '0');
   const mm = String(requestedAt.minute).padStart(2, '0');

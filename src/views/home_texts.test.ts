@@ -33,6 +33,16 @@ describe('home texts', () => {
     ]);
   });
 
+  it('home texts: before a later start of the day it is still the night of the day before', () => {
+    const hours = [0, 1, 2, 3];
+    expect(hours.map((hour) => hans.text(greetingKey(hour, 2)))).toEqual([
+      '晚安，把今天轻轻放下',
+      '晚安，把今天轻轻放下',
+      '夜深了，也可以给自己一点安静',
+      '夜深了，也可以给自己一点安静',
+    ]);
+  });
+
   it('home texts: the challenge subtitle reads through the number patterns in English', () => {
     expect(en.text(challengeSubtitleKey(true, 1, 0))).toBe('Day 1 / 7 · 0 completed');
     expect(hans.text(challengeSubtitleKey(true, 7, 5))).toBe('第 7 天 / 7 · 已完成 5 天');

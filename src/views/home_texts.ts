@@ -1,7 +1,9 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 
 /** The greeting key for a local hour: late night, morning, day, evening. */
-export function greetingKey(hour: number): string {
+export function greetingKey(hour: number, dayStartHour = 0): string {
+  // Before the chosen start of the day it is still the evening of the day before.
+  if (hour < dayStartHour) return '晚安，把今天轻轻放下';
   if (hour < 6) return '夜深了，也可以给自己一点安静';
   if (hour < 11) return '早安，先照顾好此刻的自己';
   if (hour < 18) return '愿这一刻，让心慢下来';

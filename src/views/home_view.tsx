@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
+import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
 import { AudioService } from '../services/audio_service';
 import { DataService } from '../services/data_service';
@@ -179,7 +180,10 @@ export function HomeView(): ReactNode {
 
 function HomeHeader(): ReactNode {
   const l10n = useAppLocalizations();
-  const hour = LocalDateTime.now(DataService.shared.clock).hour;
+  const data = DataService.shared;
+  // The greeting's "today" turns with the user's day.
+  useDayKey(data.dayBoundary);
+  const hour = LocalDateTime.now(data.clock).hour;
   return (
     <FadeInAnimation duration={400} delay={200} style={{ textAlign: 'center' }}>
       <h1
@@ -215,7 +219,7 @@ function HomeHeader(): ReactNode {
           lineHeight: 1.5,
         }}
       >
-        {l10n.text(greetingKey(hour))}
+        {l10n.text(greetingKey(hour, data.userData.dayStartHour))}
       </p>
     </FadeInAnimation>
   );
@@ -225,6 +229,7 @@ function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   const data = DataService.shared;
   useListenable(data);
+  useDayKey(data.dayBoundary);
   const quote = data.getDailyQuote();
   const checkedIn = data.userData.isCheckedInToday(data.clock);
   const english = l10n.isEnglish ? (quote.interpretationEn?.trim() ?? '') : '';

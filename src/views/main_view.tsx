@@ -43,7 +43,8 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
     clock: systemClock,
     isDataInitialized: () => data.isInitialized,
     initializeData: () => data.initialize(),
-    hasSeenOnboarding: () => data.userData.hasSeenOnboarding,
+    // A record that could not be read is no first run: onboarding would hide that it exists.
+    hasSeenOnboarding: () => data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable',
     loadTheme: () => host.loadTheme(),
     subscribeRoutes: (listener) => host.subscribeRoutes(listener),
     initialRoute: () => host.initialRoute(),
@@ -53,7 +54,8 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
 
 /** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
 function _openPractice(navigator: NavigatorState): void {
-  void navigator.push(<LazySilentSimplePracticeView />);
+  // Repeated widget taps while the practice is up open no second practice over it.
+  void navigator.push(<LazySilentSimplePracticeView />, { name: 'practice' });
 }
 
 /** Acts on a widget route; the loader calls it only while the screen is shown. */

@@ -32,6 +32,10 @@ export interface HostLabels {
   readonly challengeNotStarted: string;
   readonly updatedAt: (time: string) => string;
   readonly openQuote: string;
+  /** Over the quote of a snapshot made the day before, until the app sends the new day's. */
+  readonly yesterdayQuote: string;
+  /** Over the quote of a snapshot made two or more days before. */
+  readonly earlierQuote: string;
   readonly openSaved: string;
   readonly reminderTitle: string;
   readonly reminderBody: string;
@@ -52,6 +56,8 @@ const _labels: Readonly<Record<HostLanguage, HostLabels>> = {
     challengeNotStarted: '七日静心尚未开始',
     updatedAt: (time) => `更新于 ${time}`,
     openQuote: '打开今日澄川',
+    yesterdayQuote: '昨日一句',
+    earlierQuote: '前些天的一句',
     openSaved: '打开收藏',
     reminderTitle: '澄川',
     reminderBody: '给今天留一点安静',
@@ -70,6 +76,8 @@ const _labels: Readonly<Record<HostLanguage, HostLabels>> = {
     challengeNotStarted: '七日靜心尚未開始',
     updatedAt: (time) => `更新於 ${time}`,
     openQuote: '打開今日澄川',
+    yesterdayQuote: '昨日一句',
+    earlierQuote: '前些天的一句',
     openSaved: '打開收藏',
     reminderTitle: '澄川',
     reminderBody: '給今天留一點安靜',
@@ -88,6 +96,8 @@ const _labels: Readonly<Record<HostLanguage, HostLabels>> = {
     challengeNotStarted: 'Quiet challenge not started',
     updatedAt: (time) => `Updated ${time}`,
     openQuote: 'Open today’s quote',
+    yesterdayQuote: 'Yesterday’s quote',
+    earlierQuote: 'From an earlier day',
     openSaved: 'Open saved quotes',
     reminderTitle: 'Velumi',
     reminderBody: 'Keep a quiet moment for today',

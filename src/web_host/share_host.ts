@@ -1,5 +1,5 @@
 import { PlatformException } from '../platform/method_channel';
-import { argumentMap, bytesArgument, textArgument } from './host_arguments';
+import { argumentMap, bytesArgument, integerArgument, textArgument } from './host_arguments';
 import type { HostChannel, HostMethod } from './host_method';
 import { mailtoUrl } from './mailto_url';
 
@@ -87,6 +87,62 @@ function _pickImage(): Promise<Uint8Array | null> {
   });
 }
 
+// A file can only be chosen in answer to a tap; without one the chooser would never open.
+function _requireUserGesture(what: string): void {
+  if (navigator.userActivation != null && !navigator.userActivation.isActive) {
+    throw new PlatformException('no_user_gesture', `${what} only after a tap`);
+  }
+}
+
+/** Hands a text file over: the share sheet where it takes files, else a download. */
+async function _saveFile(name: string, text: string, mimeType: string): Promise<boolean> {
+  const file = new File([text], name, { type: mimeType });
+  const data: ShareData = { files: [file], title: name };
+  if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
+    return _share(data);
+  }
+  const url = URL.createObjectURL(file);
+  _followLink(url, name);
+  // The download has read the blob by the time this runs; revoking sooner can cancel it.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return true;
+}
+
+/** Asks the user for one text file; its text, or null when the chooser is closed. */
+function _pickFile(accept: string, maxLength: number): Promise<string | null> {
+  _requireUserGesture('A file can be chosen');
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.hidden = true;
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve(null);
+    });
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (file == null) {
+        resolve(null);
+        return;
+      }
+      // UTF-8 takes at least one byte a character: a longer file cannot be within the limit.
+      if (file.size > maxLength * 4) {
+        reject(new PlatformException('too_large', `The chosen file has ${file.size} bytes`));
+        return;
+      }
+      file
+        .text()
+        .then(resolve, (error: unknown) =>
+          reject(new PlatformException('read_failed', String(error))),
+        );
+    });
+    document.body.append(input);
+    input.click();
+  });
+}
+
 /** The share channel in a browser: Web Share, `mailto:`, downloads and the file chooser. */
 export function shareHost(): HostChannel {
   return new Map<string, HostMethod>([
@@ -141,5 +197,26 @@ export function shareHost(): HostChannel {
       },
     ],
     ['pickImage', async () => _pickImage()],
+    [
+      'saveFile',
+      async (args) => {
+        const map = argumentMap(args);
+        return _saveFile(
+          textArgument(map, 'name'),
+          textArgument(map, 'text'),
+          textArgument(map, 'mimeType'),
+        );
+      },
+    ],
+    [
+      'pickFile',
+      async (args) => {
+        const map = argumentMap(args);
+        return _pickFile(
+          textArgument(map, 'accept'),
+          integerArgument(map, 'maxLength', 0, Number.MAX_SAFE_INTEGER),
+        );
+      },
+    ],
   ]);
 }

@@ -3,7 +3,7 @@ import { LocalDateTime } from '../platform/local_date';
 import { hostLanguage } from './host_language';
 import { parseHostLinkMessage } from './host_link';
 import { nextReminderAt, parseReminderSchedule } from './reminder_schedule';
-import { readWidgetSnapshot, widgetTimeText } from './widget_snapshot_reader';
+import { readWidgetSnapshot, widgetQuoteMaxLength, widgetTimeText } from './widget_snapshot_reader';
 
 const now = LocalDateTime.of(2025, 3, 31, 9, 15);
 
@@ -84,6 +84,52 @@ describe('web host rules', () => {
     else expect(view).toMatchObject(expected);
   });
 
+  it.each<[string, number | undefined, string, object]>([
+    // updatedAt, the snapshot's day start, now, what the widget shows
+    [
+      '2025-03-30T23:58:00.000',
+      undefined,
+      '2025-03-31T00:01:00',
+      { isCheckedInToday: false, streakDays: 0, daysBehind: 1, quietChallengeDay: 4 },
+    ],
+    [
+      '2025-03-30T23:58:00.000',
+      2,
+      '2025-03-31T01:59:00',
+      { isCheckedInToday: true, streakDays: 5, daysBehind: 0, quietChallengeDay: 3 },
+    ],
+    [
+      '2025-03-31T00:30:00.000',
+      2,
+      '2025-03-31T02:00:00',
+      { isCheckedInToday: false, streakDays: 0, daysBehind: 1, quietChallengeDay: 4 },
+    ],
+    [
+      '2025-03-20T08:00:00.000',
+      4,
+      '2025-03-31T09:00:00',
+      { isCheckedInToday: false, daysBehind: 11, quietChallengeDay: 7 },
+    ],
+    // A snapshot dated later than now (the clock was set back): nothing of it holds today.
+    [
+      '2025-04-02T08:00:00.000',
+      0,
+      '2025-03-31T09:00:00',
+      { isCheckedInToday: false, daysBehind: null, quietChallengeDay: 3 },
+    ],
+    // A start hour the app never writes reads as midnight.
+    ['2025-03-30T23:58:00.000', 9, '2025-03-31T00:01:00', { dayStartHour: 0, daysBehind: 1 }],
+  ])('readWidgetSnapshot: made %s, day from %s, read at %s', (updatedAt, hour, at, expected) => {
+    const json = JSON.stringify({
+      isCheckedInToday: true,
+      streakDays: 5,
+      updatedAt,
+      quietChallengeDay: 3,
+      ...(hour == null ? {} : { dayStartHour: hour }),
+    });
+    expect(readWidgetSnapshot(json, LocalDateTime.parse(at))).toMatchObject(expected);
+  });
+
   it('widgetTimeText: names the day of an older snapshot', () => {
     expect(widgetTimeText(LocalDateTime.of(2025, 3, 1, 21, 7), now)).toBe('03-01 21:07');
   });
@@ -106,5 +152,15 @@ describe('web host rules', () => {
     ['route', null],
   ])('parseHostLinkMessage: %j', (data, expected) => {
     expect(parseHostLinkMessage(data)).toEqual(expected);
+  });
+
+  it('readWidgetSnapshot: a giant planted snapshot is not read; long quote texts are clipped', () => {
+    const quote = (content: string) => ({ content, source: '《经》' });
+    const planted = JSON.stringify({ dailyQuote: quote('字'.repeat(5_000_000)) });
+    expect(readWidgetSnapshot(planted, now)).toBeNull();
+    const long = JSON.stringify({ dailyQuote: quote('字'.repeat(5_000)) });
+    expect(readWidgetSnapshot(long, now)?.dailyQuote?.content).toBe(
+      `${'字'.repeat(widgetQuoteMaxLength)}…`,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import './widget_page.css';
 import { zenCssVariables } from '../design/colors';
+import { DayBoundary } from '../platform/day_boundary';
 import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
 import { hostLabels, hostLanguage, type HostLabels, type HostLanguage } from './host_language';
@@ -25,6 +26,8 @@ const _storage = hostStorage();
 const _link =
   typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(hostLinkChannelName);
 let _snapshotJson = readStored(_storage, widgetSnapshotStorageKey);
+// The user's day, so the page turns to the new one at its start even while nobody publishes.
+const _day = new DayBoundary();
 
 function _element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -50,6 +53,7 @@ function _area(route: string, label: string, className: string): HTMLButtonEleme
 function _render(): void {
   const now = LocalDateTime.fromDate(new Date());
   const view = readWidgetSnapshot(_snapshotJson, now);
+  _day.setDayStartHour(view?.dayStartHour ?? 0);
   const language: HostLanguage = hostLanguage(view?.localeCode ?? 'system', _device.locales);
   const labels = hostLabels(language);
   document.documentElement.lang = language;
@@ -83,6 +87,14 @@ function _parts(view: WidgetSnapshotView, labels: HostLabels, now: LocalDateTime
   header.lastElementChild?.setAttribute('data-field', 'checkIn');
 
   const quote = _area('home', labels.openQuote, 'widget__quote');
+  const behind = view.daysBehind ?? 0;
+  if (behind > 0) {
+    // Yesterday's quote stays until the app sends the new day's, marked as what it is.
+    const mark = behind === 1 ? labels.yesterdayQuote : labels.earlierQuote;
+    const earlier = _element('p', 'widget__earlier', mark);
+    earlier.dataset.field = 'earlierQuote';
+    quote.append(earlier);
+  }
   const content = _element('p', 'widget__content', view.dailyQuote?.content ?? '');
   content.dataset.field = 'dailyQuote';
   const source = _element('p', 'widget__source', view.dailyQuote?.source ?? '');
@@ -163,6 +175,8 @@ function _applyColours(): void {
 
 _applyColours();
 _render();
+// A new day began: the check-in, the streak and the quote's day are no longer those shown.
+_day.addListener(_render);
 // The device's appearance or languages changed.
 _device.addListener(() => {
   _applyColours();

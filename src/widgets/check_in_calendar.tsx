@@ -3,7 +3,6 @@ import { ZenColors, withOpacity } from '../design/colors';
 import { CaretLeftIcon, CaretRightIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
-import { systemClock, type Clock } from '../platform/clock';
 import { LocalDate, type LocalDateTimeSet } from '../platform/local_date';
 import { useAppLocalizations } from './app_localizations_scope';
 import { IconButton } from './icon_button';
@@ -18,22 +17,26 @@ import {
 } from './check_in_month';
 
 /**
- * A month of the calendar with every checked-in day marked by a dot and today by a ring.
- * It opens on the current month and steps to any month before or after, without limit.
+ * A month of the calendar with every checked-in day marked by a dot and `today` (the
+ * user's day) by a ring. It opens on the current month and steps to any month before or
+ * after, without limit; while it shows the current month it follows a new day into the next.
  */
 export function CheckInCalendar(props: {
   readonly checkInDates: LocalDateTimeSet;
-  readonly clock?: Clock;
+  readonly today: LocalDate;
 }): ReactNode {
   const l10n = useAppLocalizations();
   // Read once for the whole grid, so the days do not each follow the setting.
   const reduced = useReducedMotion();
-  const clock = props.clock ?? systemClock;
-  const [month, setMonth] = useState<CalendarMonth>(() => {
-    const today = LocalDate.today(clock);
-    return { year: today.year, month: today.month };
-  });
-  const today = LocalDate.today(clock);
+  const { today } = props;
+  const [month, setMonth] = useState<CalendarMonth>(() => _monthOf(today));
+  const [shownToday, setShownToday] = useState(today);
+  if (!shownToday.equals(today)) {
+    // The day turned while the calendar was open: stay with it if it was on today's month.
+    setShownToday(today);
+    const was = _monthOf(shownToday);
+    if (was.year === month.year && was.month === month.month) setMonth(_monthOf(today));
+  }
   const grid = monthGrid(month);
   const title = l10n.text(monthTitleKey(month));
 
@@ -170,4 +173,8 @@ function DayCell(props: {
       </span>
     </span>
   );
+}
+
+function _monthOf(day: LocalDate): CalendarMonth {
+  return { year: day.year, month: day.month };
 }

@@ -12,14 +12,18 @@ import { ZenDialog, ZenFilledButton, ZenTextButton } from './zen_dialog';
 export const importFieldShowsAtMost = 200_000;
 const _previewLength = 2_000;
 
+/** What the import dialog was closed with: a pasted text, or the wish to choose a file. */
+export type ImportChoice =
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'file' };
+
 /**
- * Asks for a previously exported text. "导入" closes it with the pasted text, "取消" or a
- * dismissal with undefined. The field is left to the browser (React never copies its
+ * Asks for a previously exported text. "导入" closes it with the pasted text, "从备份文件导入"
+ * with the wish to choose a backup file, "取消" or a dismissal with undefined. The field is left to the browser (React never copies its
  * value) and a giant paste is held outside it, so pasting megabytes keeps the dialog
  * responsive; the text is read once, on "导入".
  */
 export function ImportDialog(props: {
-  readonly onClosed: (text: string | undefined) => void;
+  readonly onClosed: (choice: ImportChoice | undefined) => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -39,7 +43,7 @@ export function ImportDialog(props: {
   const importedText = (): string => heldPaste.current ?? field.current?.value ?? '';
   const hint = l10n.text('粘贴之前导出的数据');
   return (
-    <ZenDialog<string>
+    <ZenDialog<ImportChoice>
       title={l10n.text('导入本地数据')}
       onClosed={props.onClosed}
       testId="import-dialog"
@@ -83,7 +87,10 @@ export function ImportDialog(props: {
       actions={(close) => (
         <>
           <ZenTextButton onClick={() => close()}>{l10n.text('取消')}</ZenTextButton>
-          <ZenFilledButton onClick={() => close(importedText())}>
+          <ZenTextButton onClick={() => close({ kind: 'file' })}>
+            {l10n.text('从备份文件导入')}
+          </ZenTextButton>
+          <ZenFilledButton onClick={() => close({ kind: 'text', text: importedText() })}>
             {l10n.text('导入')}
           </ZenFilledButton>
         </>

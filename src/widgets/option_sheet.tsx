@@ -17,6 +17,8 @@ export interface SheetOption<T> {
  */
 export function OptionSheet<T extends string>(props: {
   readonly title: string;
+  /** A short line under the title that says what the choice does. */
+  readonly hint?: string;
   readonly options: readonly SheetOption<T>[];
   readonly current: T;
   readonly onClosed: (value: T | undefined) => void;
@@ -35,7 +37,20 @@ export function OptionSheet<T extends string>(props: {
           >
             {props.title}
           </h2>
-          <div role="radiogroup" aria-label={props.title}>
+          {props.hint == null ? null : (
+            <p
+              style={{
+                ...ZenTypography.caption(13),
+                margin: 0,
+                padding: '0 24px 12px',
+                color: ZenColors.zenSecondaryText,
+                lineHeight: 1.5,
+              }}
+            >
+              {props.hint}
+            </p>
+          )}
+          <div role="radiogroup" aria-label={props.title} aria-description={props.hint}>
             {props.options.map((option) => (
               <SheetOptionRow
                 key={option.value}

@@ -39,6 +39,12 @@ export function localizedShortTime(
   }).format(moment);
 }
 
+/** The start of the user's day as the profile shows it: "02:00", midnight named as such. */
+export function dayStartLabel(l10n: Pick<AppLocalizations, 'text'>, hour: number): string {
+  const time = `${_pad(hour)}:00`;
+  return hour === 0 ? `${time} · ${l10n.text('午夜')}` : time;
+}
+
 /** The language options of the language sheet, in their order. */
 export const languageOptions = ['zh_Hans_CN', 'zh_Hant_TW', 'en_US', 'system'] as const;
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { CaretRightIcon, FlowerLotusIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
+import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
 import { DataService } from '../services/data_service';
 import { challengeSubtitleKey } from '../views/home_texts';
@@ -17,13 +18,14 @@ export const singleLine: CSSProperties = {
   minWidth: 0,
 };
 
-/** The card of the seven-day quiet challenge; it follows every change of the data. */
+/** The card of the seven-day quiet challenge; it follows every change of the data and day. */
 export function QuietChallengeCard(props: {
   readonly onTap: () => void;
   readonly data?: DataService;
 }): ReactNode {
   const data = props.data ?? DataService.shared;
   useListenable(data);
+  useDayKey(data.dayBoundary);
   const l10n = useAppLocalizations();
   const started = data.userData.challengeStartedAt != null;
   const subtitle = l10n.text(

@@ -2,9 +2,17 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { selectAppLocale } from '../../l10n/locale_selection';
 import { clipboard } from '../../platform/clipboard';
 import { deviceSettings } from '../../platform/device_settings';
-import type { DataService } from '../../services/data_service';
+import { LocalDate } from '../../platform/local_date';
+import type { DataService, ImportResult } from '../../services/data_service';
+import { ShareService } from '../../services/share_service';
+import {
+  backupFileAccept,
+  backupFileName,
+  backupFileType,
+  maxImportTextLength,
+} from '../../services/user_data_exchange';
 import { copyFailedText } from '../../widgets/copy_failed_text';
-import { ImportDialog } from '../../widgets/import_dialog';
+import { ImportDialog, type ImportChoice } from '../../widgets/import_dialog';
 import { ResetDialog } from '../../widgets/reset_dialog';
 import { ZenDialog, ZenFilledButton, ZenTextButton } from '../../widgets/zen_dialog';
 import { showZenSnackBar } from '../../widgets/zen_snack_bar';
@@ -23,23 +31,36 @@ export interface ProfileDataActions {
 export function profileDataActions(scope: ProfileScope): ProfileDataActions {
   const { data, l10n, openModal, isMounted, rebuild } = scope;
 
+  // The export goes to a dated backup file (the share sheet or a download) and to the
+  // clipboard; the tip tells which of them worked.
   const exportData = async (): Promise<void> => {
-    const copied = await clipboard.writeText(data.exportUserDataJson());
+    const text = data.exportUserDataJson();
+    const name = backupFileName(LocalDate.today(data.clock));
+    const saved = await ShareService.saveFile(name, text, backupFileType).catch(() => false);
+    const copied = await clipboard.writeText(text);
     if (!isMounted()) return;
-    showZenTip(copied ? l10n.text('本地数据已复制，可保存到安全位置') : copyFailedText(l10n));
+    if (saved) {
+      showZenTip(l10n.text(copied ? '已保存备份文件，并复制到剪贴板' : '已保存备份文件'));
+    } else {
+      showZenTip(copied ? l10n.text('本地数据已复制，可保存到安全位置') : copyFailedText(l10n));
+    }
   };
 
+  // A pasted text and a chosen backup file pass the same checks.
   const importData = async (): Promise<void> => {
-    const text = await openModal<string>((done) => <ImportDialog onClosed={done} />);
+    const choice = await openModal<ImportChoice>((done) => <ImportDialog onClosed={done} />);
+    if (choice == null || !isMounted()) return;
+    const text =
+      choice.kind === 'text'
+        ? choice.text
+        : await ShareService.pickFile(backupFileAccept, maxImportTextLength).catch(() => null);
     if (text == null || !isMounted()) return;
-    const imported = await data.importUserDataJson(text);
+    const result = await data.importUserData(text);
     if (!isMounted()) return;
     // The app switches to the imported record's language at once; the tip speaks it too.
-    const texts = imported ? _recordTexts(data) : l10n;
-    showZenTip(
-      imported ? texts.text('本地数据导入成功') : texts.text('数据格式无效，未修改现有数据'),
-    );
-    if (imported) rebuild();
+    const texts = result === 'imported' ? _recordTexts(data) : l10n;
+    showZenTip(texts.text(_importTipKeys[result]));
+    if (result === 'imported') rebuild();
   };
 
   const restartChallenge = async (): Promise<void> => {
@@ -76,6 +97,12 @@ export function profileDataActions(scope: ProfileScope): ProfileDataActions {
 
   return { exportData, importData, restartChallenge, resetAll };
 }
+
+const _importTipKeys: Readonly<Record<ImportResult, string>> = {
+  imported: '本地数据导入成功',
+  invalid: '数据格式无效，未修改现有数据',
+  unsaved: '导入未能保存，现有数据未修改',
+};
 
 /** The texts of the language the current record selects, as the app root picks them. */
 function _recordTexts(data: DataService): AppLocalizations {

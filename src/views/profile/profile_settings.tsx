@@ -9,13 +9,19 @@ import {
   QuestionIcon,
   ShieldCheckIcon,
   SparkleIcon,
+  SunHorizonIcon,
   UploadSimpleIcon,
 } from '../../design/icons';
 import type { UserData } from '../../models/user_data';
 import { useNavigator } from '../../platform/navigator';
 import type { ThemeMode } from '../../services/theme_controller';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
-import { languageLabel, reminderRowValue, themeModeLabel } from '../../widgets/profile_values';
+import {
+  dayStartLabel,
+  languageLabel,
+  reminderRowValue,
+  themeModeLabel,
+} from '../../widgets/profile_values';
 import { themeModeIcon } from '../../widgets/theme_sheet';
 import { AmbientSoundView } from '../ambient_sound_view';
 import { OnboardingView } from '../onboarding_view';
@@ -33,12 +39,14 @@ export function ProfileSettings(props: {
   readonly mode: ThemeMode;
   readonly sheets: ProfileSheets;
   readonly dataActions: ProfileDataActions;
+  /** False when the browser may clear the data: the data group then nudges to a backup. */
+  readonly persistent: boolean | null;
   /** Pushes a page; the profile rebuilds when it closes. */
   readonly openPage: (page: ReactNode) => Promise<void>;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const { record, mode, sheets, dataActions, openPage } = props;
+  const { record, mode, sheets, dataActions, openPage, persistent } = props;
 
   const ThemeIcon = themeModeIcon(mode);
   const groups: readonly SettingsRows[] = [
@@ -93,6 +101,13 @@ export function ProfileSettings(props: {
           }),
           onTap: () => void sheets.editReminder(),
         },
+        {
+          icon: SunHorizonIcon,
+          key: 'day-start',
+          title: l10n.text('新的一天开始于'),
+          value: dayStartLabel(l10n, record.dayStartHour),
+          onTap: () => void sheets.chooseDayStart(),
+        },
       ],
     },
     {
@@ -126,6 +141,10 @@ export function ProfileSettings(props: {
     },
     {
       heading: '数据',
+      note:
+        persistent === false
+          ? l10n.text('此浏览器可能在空间不足时清除本地数据，请定期导出备份。')
+          : null,
       rows: [
         {
           icon: UploadSimpleIcon,

@@ -1,15 +1,17 @@
 import type { ThemeMode } from '../../services/theme_controller';
+import { DayStartSheet } from '../../widgets/day_start_sheet';
 import { LanguageSheet } from '../../widgets/language_sheet';
 import { ReminderSheet } from '../../widgets/reminder_sheet';
 import { ThemeSheet } from '../../widgets/theme_sheet';
 import { showZenTip } from '../../widgets/zen_tip';
 import type { ProfileScope } from './profile_scope';
 
-/** The profile's settings that open a sheet: theme, language and the daily reminder. */
+/** The profile's settings that open a sheet: theme, language, reminder and day start. */
 export interface ProfileSheets {
   readonly chooseTheme: () => Promise<void>;
   readonly chooseLanguage: () => Promise<void>;
   readonly editReminder: () => Promise<void>;
+  readonly chooseDayStart: () => Promise<void>;
 }
 
 /** Opens each settings sheet and applies what the user chose there. */
@@ -53,5 +55,15 @@ export function profileSheets(scope: ProfileScope): ProfileSheets {
     if (result === 'scheduled') showZenTip(l10n.text('每日提醒已设置'));
   };
 
-  return { chooseTheme, chooseLanguage, editReminder };
+  const chooseDayStart = async (): Promise<void> => {
+    const current = data.userData.dayStartHour;
+    const chosen = await openModal<number>((done) => (
+      <DayStartSheet current={current} onClosed={done} />
+    ));
+    if (chosen == null || chosen === current) return;
+    await data.setDayStartHour(chosen);
+    if (isMounted()) rebuild();
+  };
+
+  return { chooseTheme, chooseLanguage, editReminder, chooseDayStart };
 }

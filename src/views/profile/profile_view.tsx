@@ -1,6 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { useNavigator } from '../../platform/navigator';
+import { useDayKey } from '../../platform/use_day_key';
 import { useListenable } from '../../platform/use_listenable';
 import { DataService } from '../../services/data_service';
 import { ThemeController } from '../../services/theme_controller';
@@ -18,6 +19,7 @@ import { profileDataActions } from './profile_data_actions';
 import { ProfileHeader } from './profile_header';
 import type { ProfileScope } from './profile_scope';
 import { ProfileSettings } from './profile_settings';
+import { useStoragePersistence } from './use_storage_persistence';
 import { profileSheets } from './profile_sheets';
 import { ReflectionsCard } from './reflections_card';
 
@@ -30,6 +32,8 @@ export function ProfileView(): ReactNode {
   const data = DataService.shared;
   const theme = ThemeController.shared;
   useListenable(data, theme);
+  // Today's check-in mark turns with the user's day.
+  useDayKey(data.dayBoundary);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -37,6 +41,7 @@ export function ProfileView(): ReactNode {
   const [modalSlot, openModal] = useModalSlot();
 
   const record = data.userData;
+  const persistent = useStoragePersistence(data);
   const favourites = data.getSavedQuotes();
   const scope: ProfileScope = { data, theme, l10n, openModal, isMounted, rebuild };
 
@@ -90,6 +95,7 @@ export function ProfileView(): ReactNode {
           mode={theme.themeMode}
           sheets={profileSheets(scope)}
           dataActions={profileDataActions(scope)}
+          persistent={persistent}
           openPage={openPage}
         />
       </div>

@@ -21,6 +21,8 @@ export interface SettingsRows {
   /** The heading's text key. */
   readonly heading: string;
   readonly rows: readonly SettingsRow[];
+  /** A quiet line under the card (already localized), when the group has one. */
+  readonly note?: string | null;
 }
 
 /** A heading over one card of settings rows, divided by hairlines. */
@@ -56,6 +58,19 @@ export function SettingsGroup(props: { readonly group: SettingsRows }): ReactNod
           </div>
         ))}
       </div>
+      {group.note == null ? null : (
+        <p
+          data-testid="settings-note"
+          style={{
+            ...ZenTypography.caption(11),
+            margin: '8px 4px 0',
+            lineHeight: 1.5,
+            color: ZenColors.zenSecondaryText,
+          }}
+        >
+          {group.note}
+        </p>
+      )}
     </div>
   );
 }

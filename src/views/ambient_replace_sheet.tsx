@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { ZenColors } from '../design/colors';
+import { soundAccent } from '../design/sound_accents';
+import { ZenTypography } from '../design/typography';
+import { useZenBrightness } from '../design/zen_theme_root';
+import type { AmbientSound } from '../services/audio_service';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { SheetOptionRow } from '../widgets/sheet_option_row';
+import { ZenBottomSheet } from '../widgets/zen_bottom_sheet';
+import { SoundGlyph } from './sound_glyph';
+
+/**
+ * Asked when a fourth sound is added to a full mix: which of the three makes way for it.
+ * Closes with the sound chosen, or undefined when dismissed (the mix stays as it was).
+ */
+export function AmbientReplaceSheet(props: {
+  readonly mix: readonly AmbientSound[];
+  readonly onClosed: (outgoing: string | undefined) => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const brightness = useZenBrightness();
+  const title = l10n.text('换下哪一种声音？');
+  return (
+    <ZenBottomSheet<string> label={title} onClosed={props.onClosed}>
+      {(close) => (
+        <div data-testid="ambient-replace-sheet" style={{ paddingBottom: 8 }}>
+          <h2
+            style={{
+              ...ZenTypography.zen(20),
+              margin: 0,
+              padding: '24px 24px 4px',
+              color: ZenColors.zenPrimaryText,
+            }}
+          >
+            {title}
+          </h2>
+          <p
+            style={{
+              ...ZenTypography.body(14),
+              margin: 0,
+              padding: '0 24px 12px',
+              color: ZenColors.zenSecondaryText,
+            }}
+          >
+            {l10n.text('最多同时混合三种声音')}
+          </p>
+          <div role="radiogroup" aria-label={title}>
+            {props.mix.map((sound) => (
+              <SheetOptionRow
+                key={sound.name}
+                label={l10n.text(sound.label)}
+                selected={false}
+                leading={
+                  <SoundGlyph sound={sound} size={22} color={soundAccent(sound.name, brightness)} />
+                }
+                onSelect={() => close(sound.name)}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </ZenBottomSheet>
+  );
+}
