@@ -69,28 +69,36 @@ function _entryFiles(context: BenchContext): string[] {
 async function _firstScreenBytes(context: BenchContext) {
   const browserContext = await context.browser.newContext({ serviceWorkers: 'block' });
   const page = await browserContext.newPage();
-  const code = new Set<string>();
-  const all = new Set<string>();
-  let tabsShown = false;
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (!path.startsWith('/') || path === '/') return;
-    if (!tabsShown && (path.endsWith('.js') || path.endsWith('.css'))) code.add(path);
-    all.add(path);
+  // The moment the first tab (or onboarding) is in the document, on the page's clock. A
+  // string, not a function: the bench runs under tsx, whose helpers the page does not have.
+  await page.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-main-state="tabs"], [data-main-state="onboarding"]')) {
+        window.__tabsAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });`,
   });
   await page.goto(context.appUrl);
-  await page.locator('[data-main-state="tabs"], [data-main-state="onboarding"]').first().waitFor({
-    state: 'attached',
-    timeout: 20_000,
-  });
-  tabsShown = true;
+  await page.waitForFunction('window.__tabsAt != null', undefined, { timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1_000);
+  // Every fetch with the time it started: what started before the tabs came is theirs.
+  const entries = await page.evaluate<{ path: string; start: number }[]>(
+    `performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))`,
+  );
+  const tabsAt = await page.evaluate<number>('window.__tabsAt');
   await browserContext.close();
-  const bytes = (paths: readonly string[]) => buildBytes(context.appDist, paths).raw;
-  const fetched = [...all].filter((path) => existsSync(join(context.appDist, path)));
+  const inBuild = entries.filter(
+    (e) => e.path !== '/' && existsSync(join(context.appDist, e.path)),
+  );
+  const code = inBuild
+    .filter((e) => e.start < tabsAt && /\.(js|css)$/.test(e.path))
+    .map((e) => e.path);
+  const bytes = (paths: readonly string[]) => buildBytes(context.appDist, new Set(paths)).raw;
+  const fetched = inBuild.map((e) => e.path);
   const sounds = fetched.filter((path) => /\.(wav|mp3|ogg|opus|m4a)$/.test(path));
-  return { ..._bytesOf(context, code), all: bytes(fetched), sounds: bytes(sounds) };
+  return { ..._bytesOf(context, new Set(code)), all: bytes(fetched), sounds: bytes(sounds) };
 }
 
 const _ms = (value: number): string => `${value.toFixed(1)} ms`;

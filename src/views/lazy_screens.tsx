@@ -77,6 +77,10 @@ const _dailyHistory = _lazyScreen(
   () => import('./daily_quote_history_view'),
   (m) => m.DailyQuoteHistoryView,
 );
+const _tabBar = _lazyScreen(
+  () => import('../widgets/zen_tab_bar'),
+  (m) => m.ZenTabBar,
+);
 const _onboarding = _lazyScreen(
   () => import('./onboarding_view'),
   (m) => m.OnboardingView,
@@ -87,9 +91,14 @@ function _preload(screens: readonly _LazyScreen<never>[]): void {
   for (const screen of screens) void screen.load().catch(() => undefined);
 }
 
-/** Starts fetching the screens the splash may hand over to: the first tab or onboarding. */
+/** Starts fetching what the splash hands over to on every start: the first tab and its bar. */
 export function preloadFirstScreens(): void {
-  _preload([_home, _onboarding]);
+  _preload([_home, _tabBar]);
+}
+
+/** Starts fetching onboarding, once the record says this is a first run. */
+export function preloadOnboarding(): void {
+  _preload([_onboarding]);
 }
 
 /**
@@ -97,7 +106,7 @@ export function preloadFirstScreens(): void {
  * so each is there before it is opened.
  */
 export function preloadOtherScreensWhenIdle(): () => void {
-  const others = [_result, _library, _breathing, _practice, _profile];
+  const others = [_result, _library, _breathing, _practice, _profile, _onboarding];
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(() => _preload(others), { timeout: 2_000 });
     return () => cancelIdleCallback(handle);
@@ -119,4 +128,6 @@ export const LazyBreathingPracticeView = _practice.Component;
 export const LazyOnboardingView = _onboarding.Component;
 export const LazySilentSimplePracticeView = _silentPractice.Component;
 export const LazyResultView = _result.Component;
+/** The tab bar comes with the first tab, not with the splash. */
+export const LazyZenTabBar = _tabBar.Component;
 export const LazyDailyQuoteHistoryView = _dailyHistory.Component;

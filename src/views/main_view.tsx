@@ -6,7 +6,6 @@ import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { DataService } from '../services/data_service';
 import { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
-import { ZenTabBar } from '../widgets/zen_tab_bar';
 import {
   LazyBreathingModeSelectView,
   LazyHomeView,
@@ -14,7 +13,9 @@ import {
   LazyOnboardingView,
   LazyProfileView,
   LazySilentSimplePracticeView,
+  LazyZenTabBar,
   preloadFirstScreens,
+  preloadOnboarding,
   preloadOtherScreensWhenIdle,
 } from './lazy_screens';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
@@ -42,7 +43,11 @@ function _ports(host: MainViewHost): MainViewLoaderPorts {
   return {
     clock: systemClock,
     isDataInitialized: () => data.isInitialized,
-    initializeData: () => data.initialize(),
+    // Onboarding's code is fetched behind the splash only for a first run.
+    initializeData: () =>
+      data.initialize().then(() => {
+        if (!data.userData.hasSeenOnboarding) preloadOnboarding();
+      }),
     // A record that could not be read is no first run: onboarding would hide that it exists.
     hasSeenOnboarding: () => data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable',
     loadTheme: () => host.loadTheme(),
@@ -155,7 +160,7 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
         <LazyProfileView key={currentTab.name} />
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <ZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
+        <LazyZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
       </div>
     </main>
   );
