@@ -119,6 +119,13 @@ const screens: readonly ScreenCase[] = [
   { name: 'library', open: _atTab('library') },
   { name: 'breathing_selection', open: _atTab('breathe') },
   _tapping('breathing_practice', _atTab('breathe'), ['开始暖息', 'Start Simple Breathing']),
+  _tapping('breathing_settings', _atTab('breathe'), ['简单呼吸 · ', 'Simple Breathing · ']),
+  _tapping(
+    'breathing_pattern_editor',
+    _atTab('breathe'),
+    ['简单呼吸 · ', 'Simple Breathing · '],
+    ['新建呼吸节奏', 'New breathing rhythm'],
+  ),
   { name: 'profile', open: _livedProfile },
   _tapping('ambient_sound', _profile, ['冥想音乐', 'Meditation Music']),
   _tapping('check_in', _livedProfile, ['打卡记录', 'Practice History']),

@@ -112,30 +112,45 @@ test.describe('breathing practice', () => {
     });
   }
 
-  test('breathing: the phases of a 4-7-8 round and the words 900 ms behind them', async ({
+  test("breathing: the circle's word and countdown change together; the hint follows 900 ms later", async ({
     page,
   }) => {
     await _openBreatheTab(page);
     await _startFromCard(page, '4-7-8 呼吸法');
-    const seen: [number, string, string][] = [];
+    const hint = page.getByTestId('breathing-hint');
+    const inner = page.getByTestId('breathing-inner');
+    const seen: [number, string, string, string, string][] = [];
     for (let second = 1; second <= 19; second++) {
       await page.clock.runFor(1000);
       if (second === 19) break;
       seen.push([
         second,
         (await circle(page).getAttribute('data-phase')) ?? '',
-        (await circle(page).getAttribute('data-label-phase')) ?? '',
+        ((await inner.innerText()) || '').replace(/\s+/g, ' '),
+        (await circle(page).getAttribute('aria-valuetext')) ?? '',
+        (await hint.getAttribute('data-label-phase')) ?? '',
       ]);
     }
     const phaseAt = (s: number) => (s < 4 ? 'inhale' : s < 11 ? 'hold' : 'exhale');
-    // The words lag by 0.9 s, so right after the tick that changes the phase they still
-    // show the phase before.
+    const left = (s: number) => (s < 4 ? 4 - s : s < 11 ? 11 - s : 19 - s);
+    const word = { inhale: ['吸', 'INHALE'], hold: ['屏', 'HOLD'], exhale: ['呼', 'EXHALE'] };
+    // Inside the circle the word, its capitals and the seconds left always name the same
+    // phase; only the hint under it lags, so right after a change it still shows the last.
     expect(seen).toEqual(
-      seen.map(([s]) => [s, phaseAt(s), s === 4 || s === 11 ? phaseAt(s - 1) : phaseAt(s)]),
+      seen.map(([s]) => {
+        const [zh, caps] = word[phaseAt(s)];
+        return [
+          s,
+          phaseAt(s),
+          `${zh} ${caps} ${left(s)} s`,
+          `${zh}，${left(s)}秒`,
+          s === 4 || s === 11 ? phaseAt(s - 1) : phaseAt(s),
+        ];
+      }),
     );
-    // The tick of second 19 starts round 2 breathing in, words at once.
+    // The tick of second 19 starts round 2 breathing in, the hint at once.
     await expect(practice(page)).toHaveAttribute('data-round', '2');
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(hint).toHaveAttribute('data-label-phase', 'inhale');
     await expect(circle(page)).toHaveAttribute('aria-valuetext', '吸，4秒');
   });
 
@@ -167,17 +182,17 @@ test.describe('breathing practice', () => {
     await _startFromCard(page, '4-7-8 呼吸法');
     await page.clock.runFor(4_500);
     await expect(circle(page)).toHaveAttribute('data-phase', 'hold');
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await page.getByRole('button', { name: '暂停练习' }).click();
     // The words' timer fires during the pause and changes nothing.
     await page.clock.runFor(3_000);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await expect(page.getByTestId('breathing-hint')).toContainText('吸气...');
     await page.getByRole('button', { name: '继续练习' }).click();
     await page.clock.runFor(899);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'inhale');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'inhale');
     await page.clock.runFor(1);
-    await expect(circle(page)).toHaveAttribute('data-label-phase', 'hold');
+    await expect(page.getByTestId('breathing-hint')).toHaveAttribute('data-label-phase', 'hold');
     await expect(page.getByTestId('breathing-hint')).toContainText('屏息...');
   });
 
@@ -398,6 +413,75 @@ test.describe('breathing selection', () => {
     await expect.poll(() => _stored(page, 'preferredBreathingScene')).toBe(2);
     await toggle.click();
     await expect(page.getByRole('button', { name: '放松入睡' })).toHaveCount(0);
+  });
+
+  test('breathing: the panel cuts its rows only at the screen edges; the chosen tile keeps its corners and shadow', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    // The panel opens at once, so its rows are measured where they settle.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await _openBreatheTab(page, { preferredAmbientSound: 'silence' });
+    await page.getByTestId('breathing-settings-toggle').click();
+    const rows = page.locator('[data-testid="breathing-settings-panel"] [role="group"]');
+    await expect(rows).toHaveCount(2);
+    // What of each box shows once every clipping box around it has had its say.
+    const cuts = (row: number, scrollLeft: number) =>
+      rows.nth(row).evaluate((el, left) => {
+        el.scrollIntoView({ block: 'center', behavior: 'instant' });
+        el.scrollLeft = left;
+        const clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+        for (let box: Element | null = el; box != null; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const rect = box.getBoundingClientRect();
+          clip.left = Math.max(clip.left, rect.left + box.clientLeft);
+          clip.right = Math.min(clip.right, rect.left + box.clientLeft + box.clientWidth);
+          clip.top = Math.max(clip.top, rect.top + box.clientTop);
+          clip.bottom = Math.min(clip.bottom, rect.top + box.clientTop + box.clientHeight);
+        }
+        clip.left = Math.max(clip.left, 0);
+        clip.right = Math.min(clip.right, innerWidth);
+        return Array.from(el.children, (child) => {
+          const rect = child.getBoundingClientRect();
+          // The soft shadow is part of what must show: "x y blur" grows the box.
+          const [x = 0, y = 0, blur = 0] = (
+            /(-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px/.exec(getComputedStyle(child).boxShadow) ?? []
+          )
+            .slice(1)
+            .map(Number);
+          const shown = {
+            left: rect.left + x - blur,
+            right: rect.right + x + blur,
+            top: rect.top + y - blur,
+            bottom: rect.bottom + y + blur,
+          };
+          const edge = (v: number) => Math.abs(v) < 0.5 || Math.abs(v - innerWidth) < 0.5;
+          const cut = (drawn: number, kept: number) => Math.abs(drawn - kept) >= 0.5;
+          const out = shown.right <= clip.left || shown.left >= clip.right;
+          const leftCut = cut(shown.left, Math.max(shown.left, clip.left));
+          const rightCut = cut(shown.right, Math.min(shown.right, clip.right));
+          return {
+            name: child.textContent,
+            pressed: child.getAttribute('aria-pressed') === 'true',
+            // Only the screen's own edges may cut a box; nothing may cut it above or below.
+            badCut:
+              !out &&
+              ((leftCut && !edge(clip.left)) ||
+                (rightCut && !edge(clip.right)) ||
+                cut(shown.top, Math.max(shown.top, clip.top)) ||
+                cut(shown.bottom, Math.min(shown.bottom, clip.bottom))),
+          };
+        });
+      }, scrollLeft);
+    for (const row of [0, 1]) {
+      for (const left of [0, 37, 10_000]) {
+        const bad = (await cuts(row, left)).filter((box) => box.badCut);
+        expect(bad, `row ${row} scrolled to ${left}`).toEqual([]);
+      }
+    }
+    // The chosen tile is the first, right at the row's start.
+    expect((await cuts(1, 0))[0]).toMatchObject({ pressed: true, badCut: false });
   });
 
   test('breathing: a sound tile plays at once; tapping it again plays it again; silence stops', async ({

@@ -89,7 +89,7 @@ for (const size of sizes) {
         ] as const) {
           const now = Number(await practice.getAttribute('data-second'));
           await page.clock.runFor((second - now) * 1000 + 950);
-          await expect(page.getByTestId('breathing-circle')).toHaveAttribute(
+          await expect(page.getByTestId('breathing-hint')).toHaveAttribute(
             'data-label-phase',
             state,
           );

@@ -235,6 +235,59 @@ test.describe('wisdom history', () => {
   });
 });
 
+test.describe('wisdom history by touch', () => {
+  // Without the slide, the screen stands where the fingers land from the start.
+  test.use({ hasTouch: true, reducedMotion: 'reduce' });
+
+  /**
+   * A finger's swipe by (`dx`, `dy`) from (`x`, `y`) in 8 moves over `ms` of the page's
+   * clock, sent as real touches, so the browser's own gestures get their say.
+   */
+  async function touchSwipe(page: Page, x: number, y: number, dx: number, dy = 0, ms = 160) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px?: number, py?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: px == null || py == null ? [] : [{ x: px, y: py }],
+      });
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= 8; i++) {
+      await page.clock.runFor(ms / 8);
+      await touch('touchMove', x + (dx * i) / 8, y + (dy * i) / 8);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  test('history: a finger swipes between the lists, also from the left edge, and still scrolls them', async ({
+    page,
+  }) => {
+    await open(page, { dailyQuoteHistory: dailyHistory(30), wisdomRequestHistory: requests });
+    const box = await page.locator('[data-part="history-lists"]').boundingBox();
+    if (box == null) throw new Error('no lists');
+    const y = box.y + 60;
+
+    // Left over a daily card: the requests.
+    await touchSwipe(page, box.x + box.width * 0.7, y, -180);
+    await expect(screen(page)).toHaveAttribute('data-shown-list', 'requests');
+    await expect(page.locator('[data-page-depth="2"]')).toHaveCount(0);
+
+    // Right from the very left edge: back to the daily list, the screen stays open and no
+    // request is touched.
+    await touchSwipe(page, 6, y, 200);
+    await expect(screen(page)).toHaveAttribute('data-shown-list', 'daily');
+    await expect(screen(page)).toBeVisible();
+    expect((await readStoredUserData(page))?.['wisdomRequestHistory']).toHaveLength(2);
+
+    // Up and down is still the list's own scroll.
+    await touchSwipe(page, box.x + box.width / 2, box.y + 300, 0, -200, 400);
+    await expect
+      .poll(() => list(page, 'daily-history').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(50);
+    await expect(screen(page)).toHaveAttribute('data-shown-list', 'daily');
+  });
+});
+
 test.describe('wisdom history screenshots', () => {
   test.skip(!makeScreens, screensSkipReason);
   for (const variant of screenVariants) {

@@ -123,14 +123,14 @@ test.describe('my reflections', () => {
       .toEqual([]);
   });
 
-  test('reflections: in English the direction and the copy entry stay Chinese; explore opens the detail', async ({
+  test('reflections: in English the direction and the copy entry read English; explore opens the detail', async ({
     page,
   }) => {
     await open(page, { localeCode: 'en_US' });
     await expect(page.getByRole('heading', { name: 'My Reflections' })).toBeVisible();
-    await expect(cards(page).nth(1)).toContainText('Wang Wei · 终南别业 · 现实应用');
+    await expect(cards(page).nth(1)).toContainText('Wang Wei · 终南别业 · In daily life');
     await cards(page).nth(1).getByRole('button', { name: 'Show menu' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['复制提示词', 'Delete reflection']);
+    await expect(page.getByRole('menuitem')).toHaveText(['Copy prompt', 'Delete reflection']);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await cards(page).nth(1).getByRole('button', { name: 'Explore again' }).click();

@@ -38,7 +38,7 @@ test('journey: the language to English and to Traditional, the whole interface f
   await expect(page.getByRole('button', { name: /^語言偏好/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^主題模式/ })).toBeVisible();
   await expect(page.getByRole('heading', { name: '個性化' })).toBeVisible();
-  await expect(page).toHaveTitle('澄川禅');
+  await expect(page).toHaveTitle('澄川禪');
 
   await reloadKeeps(page, ['localeCode', 'hasSeenOnboarding']);
   await openTab(page, 'profile');

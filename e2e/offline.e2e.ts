@@ -16,6 +16,8 @@ const sounds = [
   'ambient_ocean.mp3',
   'bell_ding.mp3',
 ];
+// The breathing cues are short; a practice with eyes closed needs them offline too.
+const cues = ['cue_inhale.mp3', 'cue_exhale.mp3', 'cue_hold.mp3'];
 
 /** Opens the app and waits until its worker holds every file and controls the page. */
 async function _firstVisit(page: Page, url = '/'): Promise<void> {
@@ -67,7 +69,7 @@ test.describe('offline app', () => {
       '/assets/json/quotes.json',
       '/assets/images/enso_circle.png',
       '/assets/icons/icon_512.png',
-      ...sounds.map((file) => `/assets/audio/${file}`),
+      ...[...sounds, ...cues].map((file) => `/assets/audio/${file}`),
     ]) {
       expect(cached, path).toContain(path);
     }
@@ -78,33 +80,41 @@ test.describe('offline app', () => {
     await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
     await expect(mainScreen(page)).toHaveAttribute('data-current-tab', 'home');
 
-    const offline = await page.evaluate(async (files) => {
-      await document.fonts.ready;
-      const brush = [...(document.fonts as unknown as Iterable<FontFace>)].filter((face) =>
-        face.family.includes('LXGWWenKai'),
-      );
-      // Loading a face of each file proves every font file answers without the network.
-      const loaded = await Promise.all(brush.map((face) => face.load().then(() => face.status)));
-      const catalogue = (await (await fetch('/assets/json/quotes.json')).json()) as unknown[];
-      const audio = new OfflineAudioContext(1, 1, 44_100);
-      const seconds: number[] = [];
-      for (const file of files) {
-        const bytes = await (await fetch(`/assets/audio/${file}`)).arrayBuffer();
-        seconds.push((await audio.decodeAudioData(bytes)).duration);
-      }
-      // A file the build does not hold cannot come from anywhere now.
-      const uncached = await fetch('/not-in-the-build.txt').then(
-        () => 'answered',
-        () => 'failed',
-      );
-      return { loaded, quotes: catalogue.length, seconds, uncached };
-    }, sounds);
+    const offline = await page.evaluate(
+      async (files) => {
+        await document.fonts.ready;
+        const brush = [...(document.fonts as unknown as Iterable<FontFace>)].filter((face) =>
+          face.family.includes('LXGWWenKai'),
+        );
+        // Loading a face of each file proves every font file answers without the network.
+        const loaded = await Promise.all(brush.map((face) => face.load().then(() => face.status)));
+        const catalogue = (await (await fetch('/assets/json/quotes.json')).json()) as unknown[];
+        const audio = new OfflineAudioContext(1, 1, 44_100);
+        const seconds: number[] = [];
+        for (const file of files) {
+          const bytes = await (await fetch(`/assets/audio/${file}`)).arrayBuffer();
+          seconds.push((await audio.decodeAudioData(bytes)).duration);
+        }
+        // A file the build does not hold cannot come from anywhere now.
+        const uncached = await fetch('/not-in-the-build.txt').then(
+          () => 'answered',
+          () => 'failed',
+        );
+        return { loaded, quotes: catalogue.length, seconds, uncached };
+      },
+      [...sounds, ...cues],
+    );
     expect(offline.uncached).toBe('failed');
     expect(offline.loaded.length).toBeGreaterThan(0);
     expect(offline.loaded.every((status) => status === 'loaded')).toBe(true);
     expect(offline.quotes).toBeGreaterThan(200);
-    expect(offline.seconds).toHaveLength(sounds.length);
-    for (const duration of offline.seconds) expect(duration).toBeGreaterThan(0.5);
+    expect(offline.seconds).toHaveLength(sounds.length + cues.length);
+    for (const duration of offline.seconds.slice(0, sounds.length)) {
+      expect(duration).toBeGreaterThan(0.5);
+    }
+    for (const duration of offline.seconds.slice(sounds.length)) {
+      expect(duration).toBeGreaterThan(0.2);
+    }
     // The brush face draws the app's texts, not a fallback face.
     expect(await page.evaluate(() => document.fonts.check('16px LXGWWenKai', '澄川'))).toBe(true);
   });

@@ -58,9 +58,7 @@ test.describe('policy and about', () => {
     await expect(section(page, 6)).toContainText(/Email: \S+@\S+/);
   });
 
-  test('policy: in English the terms show their last section, "六、联系我们", in Chinese', async ({
-    page,
-  }) => {
+  test('policy: in English the terms, their contact section too', async ({ page }) => {
     await open(page, 'terms', 'en');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Terms of Use');
     await expect(titles(page)).toHaveText([
@@ -69,27 +67,29 @@ test.describe('policy and about', () => {
       '3. Intellectual Property',
       '4. Disclaimer',
       '5. Changes to These Terms',
-      '六、联系我们',
+      '6. Contact Us',
     ]);
     await expect(section(page, 1)).toContainText('laws and regulations of your jurisdiction');
-    await expect(section(page, 5)).toContainText('开发者：澄川禅团队');
-    await expect(section(page, 5)).toContainText('联系邮箱：');
+    await expect(section(page, 5)).toContainText('Developer: Velumi Zen Team');
+    await expect(section(page, 5)).toContainText(/Email: \S+@\S+/);
+    await expect(page.locator('[data-screen]')).not.toContainText(/\p{Script=Han}/u);
   });
 
-  test('policy: under Traditional Chinese the titles and the date stay Simplified, the bodies convert', async ({
+  test('policy: under Traditional Chinese titles, date and bodies read Traditional', async ({
     page,
   }) => {
     await open(page, 'privacy', 'hant');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('隱私政策');
     await expect(page.locator('[data-part="policy-updated"]')).toHaveText(
-      '更新时间：2026年10月26日',
+      '更新時間：2026年10月26日',
     );
-    await expect(titles(page).nth(0)).toHaveText('一、我们如何收集信息');
-    await expect(titles(page).nth(2)).toHaveText('三、信息存储与安全');
+    await expect(titles(page).nth(0)).toHaveText('一、我們如何收集資訊');
+    await expect(titles(page).nth(2)).toHaveText('三、資訊儲存與安全');
     const body = section(page, 0).locator('p');
     await expect(body).toContainText('是一款重視隱私的靜心應用');
+    await expect(body).toContainText('不會被傳送給我們');
     await expect(body).not.toContainText('重视隐私');
-    await expect(section(page, 6)).toContainText('開發者：澄川禅團隊');
+    await expect(section(page, 6)).toContainText('開發者：澄川禪團隊');
   });
 
   test('about: every element in its order; the version reads 1.2.1; only the motto stays as written', async ({

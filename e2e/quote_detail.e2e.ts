@@ -109,15 +109,15 @@ test.describe('quote detail', () => {
       'English with an English interpretation and no cultural context',
       'en',
       water,
-      '上善若水。水善利万物而不争。\n——Laozi · 道德经\nAuthor：Laozi · 老子\n\n' +
-        'Reflection：The highest good is like water: it nourishes all things without contending.',
+      '上善若水。水善利万物而不争。\n——Laozi, Tao Te Ching\nAuthor: Laozi (老子)\n\n' +
+        'Reflection: The highest good is like water: it nourishes all things without contending.',
     ],
     [
       'English with a cultural context and no English interpretation',
       'en',
       moon,
-      '床前明月光，\n疑是地上霜。\n——Li Bai · 静夜思\nAuthor：Li Bai · 李白\n\n' +
-        'Reflection：月光如霜，思乡之情油然而生。\n\n' +
+      '床前明月光，\n疑是地上霜。\n——Li Bai · 静夜思\nAuthor: Li Bai (李白)\n\n' +
+        'Reflection: 月光如霜，思乡之情油然而生。\n\n' +
         'Cultural context: A Tang dynasty poem that every child in China learns by heart.',
     ],
     [
@@ -229,17 +229,17 @@ test.describe('quote detail', () => {
   }) => {
     await start(page, { locale: 'en' });
     await action(page, 'share').click();
-    await expect(tip(page)).toHaveText('已打开系统分享');
+    await expect(tip(page)).toHaveText('Share sheet opened');
     await page.evaluate(() => {
       (window as unknown as DetailHarnessWindow).velumiDetail.state.shareReply = false;
     });
     await action(page, 'share').click();
-    await expect(tip(page)).toHaveText('当前设备暂不支持系统分享');
+    await expect(tip(page)).toHaveText("Sharing isn't available on this device");
     const shares = (await detailState(page)).shares;
     expect(shares).toHaveLength(2);
     expect(shares[0]).toEqual({
-      text: '上善若水。水善利万物而不争。\n——Laozi · 道德经',
-      title: 'Velumi · 老子道德经',
+      text: '上善若水。水善利万物而不争。\n——Laozi, Tao Te Ching',
+      title: 'Velumi · Laozi, Tao Te Ching',
       description: 'Daily wisdom from Velumi',
     });
   });
@@ -298,7 +298,7 @@ test.describe('quote detail', () => {
       'English: no English interpretation, the cultural context once',
       'en',
       moon,
-      ['Literary context', '月光如霜', 'A Tang dynasty poem', 'Author：Li Bai'],
+      ['Literary context', '月光如霜', 'A Tang dynasty poem', 'Author: Li Bai (李白)'],
       ['Initial translation', 'Reviewed translation'],
     ],
     [
@@ -462,7 +462,7 @@ test.describe('AI prompt sheet', () => {
     expect(copied).toContain('(Please suggest a thoughtful question to explore.)');
 
     await sheet(page).getByRole('button', { name: 'Share with an AI app' }).click();
-    await expect(page.getByTestId('ai-prompt-status')).toHaveText('✓  已打开分享面板');
+    await expect(page.getByTestId('ai-prompt-status')).toHaveText('✓  Share sheet opened');
     await page.evaluate(() => {
       (window as unknown as DetailHarnessWindow).velumiDetail.state.shareReply = false;
     });

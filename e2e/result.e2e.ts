@@ -176,7 +176,7 @@ test.describe('result in English', () => {
       homeQuote.interpretation_en,
     );
     await expect(page.getByTestId('result-practice-line')).toHaveText(
-      'Practice complete · 1 days in total',
+      'Practice complete · 1 day in total',
     );
     await expect(page.getByText('Velumi · A quiet pause inspired by Chinese wisdom')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();

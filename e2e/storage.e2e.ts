@@ -128,7 +128,8 @@ test.describe('storage in the browser', () => {
     const stored = await readStoredUserData(page);
     expect(stored?.streakDays).toBe(5);
     expect(stored?.recommendationSeed).toBe(11);
-    expect(Object.keys(stored ?? {})).toHaveLength(29);
+    // The 26 first keys, two ambient settings, the day's start and two breathing fields.
+    expect(Object.keys(stored ?? {})).toHaveLength(31);
   });
 
   test('storage: the app starts from the seeded record and saves on top of it', async ({

@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import interfaceTraditional from 'virtual:velumi/interface-traditional';
+import { registerInterfaceTraditional } from './l10n/traditional_texts';
 import { installHostTransport } from './platform/host_transport';
 import { registerServiceWorker } from './platform/service_worker';
 import { VelumiZenApp } from './velumi_zen_app';
@@ -13,6 +15,7 @@ function _initializeApp(): void {
   registerServiceWorker();
 }
 
+registerInterfaceTraditional(interfaceTraditional);
 // The host answers the method channels before the first screen asks for a launch route.
 installHostTransport();
 createRoot(document.getElementById('root') as HTMLElement).render(<VelumiZenApp />);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ZenThemeRoot } from './design/zen_theme_root';
 import { AppLocalizations } from './l10n/app_localizations';
-import { selectAppLocale } from './l10n/locale_selection';
+import { type AppLocale, selectAppLocale } from './l10n/locale_selection';
 import { deviceSettings } from './platform/device_settings';
 import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
@@ -11,9 +11,10 @@ import { StorageNotice } from './widgets/storage_notice';
 import { ZenTipHost } from './widgets/zen_tip';
 import { MainView, type MainViewHost } from './views/main_view';
 
-/** The application title the system shows: never looked up, one per language. */
-export function applicationTitle(languageCode: string): string {
-  return languageCode === 'en' ? 'Velumi' : '澄川禅';
+/** The application title the system shows: never looked up, one per app locale. */
+export function applicationTitle(locale: AppLocale): string {
+  if (locale.languageCode === 'en') return 'Velumi';
+  return locale.scriptCode === 'Hant' ? '澄川禪' : '澄川禅';
 }
 
 /**
@@ -24,7 +25,7 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   const device = deviceSettings();
   useListenable(DataService.shared, device);
   const locale = selectAppLocale(DataService.shared.userData.localeCode, device.locales);
-  const title = applicationTitle(locale.languageCode);
+  const title = applicationTitle(locale);
   const localizations = AppLocalizations.forLocale(locale);
   useEffect(() => {
     document.title = title;

@@ -13,6 +13,7 @@ import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { toTraditional } from '../src/l10n/traditional_table.ts';
 import { filesUnder } from './files_under.ts';
+import { classicalTraditional, interfaceTraditional } from './traditional_conversion.ts';
 
 /** Bump when the output format changes, so cached outputs are rebuilt. */
 const _formatVersion = 1;
@@ -34,8 +35,8 @@ export const firstScreenSources: readonly string[] = [
 /** Catalogue characters per file; a quote usually needs the first one or two. */
 export const catalogueChunkSize = 1200;
 
-/** The conversion table is applied explicitly; its own literals are not UI text. */
-const _excludedSources = new Set(['src/l10n/traditional_table.ts']);
+/** The runtime conversion table is applied explicitly; its own literals are not UI text. */
+const _excludedSources = new Set(['src/l10n/traditional_pairs.ts']);
 
 /** One font file of the subset: a name and the code points it holds. */
 export interface FontTier {
@@ -133,19 +134,26 @@ export interface FontSources {
   readonly catalogue: ReadonlyMap<number, number>;
 }
 
-/** Reads the UI texts of `src/` and the catalogue `assets/json/quotes.json` under `root`. */
+/**
+ * Reads the UI texts of `src/` and the catalogue `assets/json/quotes.json` under `root`,
+ * each with the Traditional form the build gives it (its phrases may bring characters that
+ * no single character's conversion does).
+ */
 export function collectFontSources(root: string): FontSources {
   const uiByFile = new Map<string, readonly number[]>();
   for (const file of _sourceFiles(root, 'src')) {
     const texts = literalTexts(file, readFileSync(join(root, file), 'utf8'));
-    uiByFile.set(file, [...new Set(texts.flatMap(codePointsOf))]);
+    const withTraditional = texts.flatMap((text) => [text, interfaceTraditional(text)]);
+    uiByFile.set(file, [...new Set(withTraditional.flatMap(codePointsOf))]);
   }
   const catalogue = new Map<number, number>();
   const cataloguePath = join(root, 'assets/json/quotes.json');
   if (existsSync(cataloguePath)) {
     const parsed: unknown = JSON.parse(readFileSync(cataloguePath, 'utf8'));
     for (const text of jsonTexts(parsed)) {
-      for (const cp of codePointsOf(text)) catalogue.set(cp, (catalogue.get(cp) ?? 0) + 1);
+      for (const cp of codePointsOf(`${text}${classicalTraditional(text)}`)) {
+        catalogue.set(cp, (catalogue.get(cp) ?? 0) + 1);
+      }
     }
   }
   return { uiByFile, catalogue };

@@ -1,4 +1,4 @@
-// Writes the app's ambient loops and its bell into assets/audio/, and spectrograms of each
+// Writes the app's ambient loops, its bell and the breathing cues into assets/audio/, and spectrograms of each
 // into docs/audio/. Everything is synthesised from seeded noise and sine waves, so a run
 // writes the same sounds every time. Needs Debian's `lame` (MP3 with its gapless header)
 // and `sox` (the pictures): apt-get install lame sox.
@@ -452,6 +452,72 @@ function bell(rng: Rng): Signal {
   return map(out, (v) => v * gain);
 }
 
+/** A raised-cosine ramp from 0 to 1 over `length` samples: a start or end without a click. */
+function _ease(i: number, length: number): number {
+  return i >= length ? 1 : 0.5 - 0.5 * Math.cos((Math.PI * i) / length);
+}
+
+/**
+ * A breathing cue: a soft sine that glides from `fromHz` to `toHz` (rising to breathe in,
+ * falling to breathe out), with a faint octave for warmth. It eases in over 12 ms and out
+ * to silence, so neither end clicks.
+ */
+function cueGlide(fromHz: number, toHz: number): Signal {
+  const length = Math.floor(0.6 * sampleRate);
+  const glide = Math.floor(0.42 * sampleRate);
+  const attack = Math.floor(0.012 * sampleRate);
+  const release = Math.floor(0.26 * sampleRate);
+  const out = new Float32Array(length);
+  let phase = 0;
+  for (let i = 0; i < length; i++) {
+    const hz = fromHz * Math.pow(toHz / fromHz, Math.min(1, i / glide));
+    phase += (2 * Math.PI * hz) / sampleRate;
+    const envelope = _ease(i, attack) * _ease(length - i, release) * (1 - (0.35 * i) / length);
+    out[i] = envelope * (Math.sin(phase) + 0.12 * Math.sin(2 * phase));
+  }
+  const gain = db(-6) / peak(out);
+  return map(out, (v) => v * gain);
+}
+
+/** The hold cue: one quiet, short tap, like a soft wooden knock, with no pitch movement. */
+function cueTap(): Signal {
+  const length = Math.floor(0.24 * sampleRate);
+  const attack = Math.floor(0.006 * sampleRate);
+  const release = Math.floor(0.03 * sampleRate);
+  const decay = 0.16 / Math.log(1000);
+  const out = new Float32Array(length);
+  for (let i = 0; i < length; i++) {
+    const t = i / sampleRate;
+    const tone = Math.sin(2 * Math.PI * 660 * t) + 0.22 * Math.sin(2 * Math.PI * 1580 * t);
+    out[i] = _ease(i, attack) * _ease(length - i, release) * Math.exp(-t / decay) * tone;
+  }
+  const gain = db(-9) / peak(out);
+  return map(out, (v) => v * gain);
+}
+
+/**
+ * How a decoded cue begins and ends: its first and last samples must be near silence and
+ * its first and last millisecond at least 20 dB under its peak, or it would click.
+ */
+function _edgeReport(name: string, decoded: Signal, top: number): string {
+  const edge = Math.floor(0.001 * sampleRate);
+  const first = Math.abs(decoded[0] ?? 0);
+  const last = Math.abs(decoded[decoded.length - 1] ?? 0);
+  const start = peak(decoded.subarray(0, edge));
+  const end = peak(decoded.subarray(decoded.length - edge));
+  if (first > top * 0.01 || last > top * 0.01 || start > top * 0.1 || end > top * 0.1) {
+    throw new Error(`${name}: decoded edges ${start.toFixed(4)} / ${end.toFixed(4)} would click`);
+  }
+  const below = (v: number): string => (20 * Math.log10(top / (v + 1e-9))).toFixed(0);
+  return `first / last ms ${below(start)} / ${below(end)} dB under the peak`;
+}
+
+const cues: ReadonlyArray<{ file: string; render: () => Signal }> = [
+  { file: 'cue_inhale.mp3', render: () => cueGlide(330, 440) },
+  { file: 'cue_exhale.mp3', render: () => cueGlide(440, 330) },
+  { file: 'cue_hold.mp3', render: cueTap },
+];
+
 /** Brings a loop to its level, then eases down the rare peaks that would pass -3 dB. */
 function _normalizeLoop(sound: Stereo, levelDb: number): Stereo {
   const clean: Stereo = [svf(sound[0], 'highpass', 30), svf(sound[1], 'highpass', 30)];
@@ -689,6 +755,27 @@ function main(): void {
         `${loop.file}: ${(bytes / 1024).toFixed(0)} KiB, ${level.toFixed(1)} dBFS RMS, decoded peak ${top.toFixed(1)} dBFS; ${_seamReport(decoded)}`,
       );
       _pictures(target, loop.file, temp, check);
+    }
+    for (const cue of cues) {
+      if (only != null && !cue.file.includes(only)) continue;
+      const sound = cue.render();
+      const wav = join(temp, `${cue.file}.wav`);
+      writeFileSync(wav, _wav([sound], 7));
+      const target = join(audioDir, cue.file);
+      execFileSync('lame', ['--quiet', '-q', '2', '-b', '64', '-m', 'm', wav, target]);
+      const check = join(temp, 'check.wav');
+      execFileSync('lame', ['--quiet', '--decode', target, check]);
+      const decoded = _readWav(check)[0] ?? new Float32Array(0);
+      if (decoded.length !== sound.length) {
+        throw new Error(`${cue.file}: decoded ${decoded.length} frames, generated ${sound.length}`);
+      }
+      const bytes = statSync(target).size;
+      if (bytes >= 16 * 1024) throw new Error(`${cue.file}: ${bytes} bytes is over 16 KiB`);
+      const top = peak(decoded);
+      console.log(
+        `${cue.file}: ${(bytes / 1024).toFixed(1)} KiB, ${(sound.length / sampleRate).toFixed(2)} s, decoded peak ${(20 * Math.log10(top)).toFixed(1)} dBFS; ${_edgeReport(cue.file, decoded, top)}`,
+      );
+      _pictures(target, cue.file, temp, null);
     }
     if (only == null || _bellFile.includes(only)) _writeBell(temp);
   } finally {

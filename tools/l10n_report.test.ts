@@ -30,7 +30,7 @@ describe('l10n report', () => {
       join(folder, 'views', 'a_view.tsx'),
       [
         `const a = l10n.text('跳过');`,
-        `const b = l10n.text('已收藏');`,
+        `const b = l10n.text('ZEN MOMENT');`,
         `const c = l10n.text('换一条');`,
         `const d = l10n.text('已打卡 3 天');`,
       ].join('\n'),
@@ -38,7 +38,7 @@ describe('l10n report', () => {
     writeFileSync(join(folder, 'views', 'a_view.test.tsx'), `l10n.text('不该出现');`);
     const found = findUntranslated([join(folder, 'views'), join(folder, 'missing')], folder);
     expect(found).toEqual([
-      { file: join('views', 'a_view.tsx'), line: 2, key: '已收藏', intended: true },
+      { file: join('views', 'a_view.tsx'), line: 2, key: 'ZEN MOMENT', intended: true },
       { file: join('views', 'a_view.tsx'), line: 3, key: '换一条', intended: false },
     ]);
   });

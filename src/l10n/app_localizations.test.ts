@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ZenAuthor, zenAuthors } from '../models/zen_authors';
 import { AppLocalizations, AppLocalizationsDelegate } from './app_localizations';
+import { registerSourceTitles } from './source_titles';
+import { toTraditional } from './traditional_table';
 import {
   type AppLocale,
   appLocaleTag,
@@ -21,7 +23,8 @@ describe('AppLocalizations.text in English', () => {
     ['已打卡 0 天', '0 practice days'],
     ['更新时间：2026年10月26日', 'Updated: October 26, 2026'],
     // The patterns in order, each against the whole key, with their boundaries.
-    ['1天', '1 days'],
+    ['1天', '1 day'],
+    ['01天', '01 day'],
     ['30天', '30 days'],
     ['天', '天'],
     ['１天', '１天'], // full-width digits are not \d
@@ -32,9 +35,15 @@ describe('AppLocalizations.text in English', () => {
     ['3分秒', '3分秒'],
     ['45秒', '45s'],
     ['12 条', '12 entries'],
+    ['1 条', '1 entry'],
     ['12条', '12条'],
     ['共 240 条智慧', '240 wisdom entries'],
     ['已打卡 12 天', '12 practice days'],
+    ['已打卡 1 天', '1 practice day'],
+    ['共 1 条智慧', '1 wisdom entry'],
+    ['1条记录', '1 reflection'],
+    ['3条记录', '3 reflections'],
+    ['今日练习完成 · 累计 1 天', 'Practice complete · 1 day in total'],
     ['澄川一息 · 第 3 天 / 7 · 已完成 2 天', 'One Breath · Day 3 / 7 · 2 completed'],
     ['第 3 天 / 7', 'Day 3 / 7'],
     ['第 3 天 / 8', '第 3 天 / 8'],
@@ -53,7 +62,6 @@ describe('AppLocalizations.text in English', () => {
     ['更新时间：2027年1月1日', 'Updated: 2027年1月1日'],
     // Neither an entry nor a pattern: the key itself.
     ['菩提本无树，明镜亦非台。', '菩提本无树，明镜亦非台。'],
-    ['已收藏', '已收藏'],
     ['澄川', '澄川'],
     ['__proto__', '__proto__'],
     ['', ''],
@@ -65,8 +73,9 @@ describe('AppLocalizations.text in English', () => {
 describe('AppLocalizations in the two Chinese scripts', () => {
   it.each([
     ['后来', '後來', '后来'],
-    ['删除记录', '刪除记錄', '删除记录'],
-    ['主题模式', '主题模式', '主题模式'],
+    ['删除记录', '刪除記錄', '删除记录'],
+    ['主题模式', '主題模式', '主题模式'],
+    ['复制提示词', '複製提示詞', '复制提示词'],
     ['已打卡 12 天', '已打卡 12 天', '已打卡 12 天'],
     ['跳过 Skip 2/3', '跳過 Skip 2/3', '跳过 Skip 2/3'],
   ])('AppLocalizations: text(%j) is %j in Traditional and unchanged in Simplified', (key, t, s) => {
@@ -94,7 +103,7 @@ describe('AppLocalizations getters', () => {
   );
 
   it('AppLocalizations: a getter is its own wording, not the lookup of its Simplified form', () => {
-    expect(hant.themeMode).not.toBe(hant.text(hans.themeMode));
+    expect(hant.systemTheme).not.toBe(hant.text(hans.systemTheme));
     expect(en.home).not.toBe(en.text(hans.home));
   });
 
@@ -116,22 +125,43 @@ describe('AppLocalizations.sourceLabel', () => {
   };
   const titled = author(false);
   const bare = author(true);
+  // As the data service registers them when the catalogue is read.
+  beforeAll(() => {
+    registerSourceTitles([
+      { source: '王维《山居秋暝》', titleEn: 'Autumn Evening in the Mountains' },
+      { source: '王维《无题》', titleEn: null },
+    ]);
+  });
+  afterAll(() => registerSourceTitles([]));
 
   it.each([
-    // source, English, Simplified, Traditional (never converted)
-    [`${titled.zh}《六祖坛经》`, `${titled.romanized} · 六祖坛经`, `${titled.zh}六祖坛经`],
-    ['《心经》', 'Heart Sutra · 《心经》', '心经'],
-    ['《道德经》', 'Tao Te Ching · 《道德经》', '道德经'],
-    [bare.zh, `${bare.romanized} · ${bare.zh}`, bare.zh],
-    ['白居易《问刘十九》', '白居易 · 问刘十九', '白居易问刘十九'],
-    ['佚名', '佚名', '佚名'],
-    ['《道德经》第八章', '道德经第八章', '道德经第八章'],
-    ['澄川禅·原创', 'Velumi Zen Original · 澄川禅·原创', '澄川禅·原创'],
-    ['', '', ''],
-  ])('AppLocalizations: sourceLabel(%j)', (source, english, chinese) => {
+    // source, English, Simplified, Traditional
+    [
+      `${titled.zh}《六祖坛经》`,
+      `${titled.romanized}, Platform Sutra`,
+      `${titled.zh}六祖坛经`,
+      `${toTraditional(titled.zh)}六祖壇經`,
+    ],
+    ['《心经》', 'Heart Sutra', '心经', '心經'],
+    ['《道德经》', 'Tao Te Ching', '道德经', '道德經'],
+    [bare.zh, bare.romanized, bare.zh, toTraditional(bare.zh)],
+    [
+      '王维《山居秋暝》',
+      "Wang Wei, 'Autumn Evening in the Mountains'",
+      '王维山居秋暝',
+      '王維山居秋暝',
+    ],
+    // No English can be built: the romanised name when there is one, and the title.
+    ['王维《无题》', 'Wang Wei · 无题', '王维无题', '王維無題'],
+    ['白居易《问刘十九》', '白居易 · 问刘十九', '白居易问刘十九', '白居易問劉十九'],
+    ['佚名', '佚名', '佚名', '佚名'],
+    ['《道德经》第八章', 'Tao Te Ching, Chapter 8', '道德经第八章', '道德經第八章'],
+    ['澄川禅·原创', 'Velumi Zen Original', '澄川禅·原创', '澄川禪·原創'],
+    ['', '', '', ''],
+  ])('AppLocalizations: sourceLabel(%j)', (source, english, simplified, traditional) => {
     expect(en.sourceLabel(source)).toBe(english);
-    expect(hans.sourceLabel(source)).toBe(chinese);
-    expect(hant.sourceLabel(source)).toBe(chinese);
+    expect(hans.sourceLabel(source)).toBe(simplified);
+    expect(hant.sourceLabel(source)).toBe(traditional);
   });
 });
 

@@ -1,6 +1,8 @@
+import { englishSourceLabel } from '../models/english_source_label';
 import { englishText } from './english_text';
 import { englishFromNumberPattern } from './number_patterns';
-import { toTraditional } from './traditional_table';
+import { sourceTitleEn } from './source_titles';
+import { traditionalText } from './traditional_texts';
 import { type AppLocale, normalizeAppLocale, supportedLocales } from './locale_selection';
 
 const _sourceWithTitle = /^(.+?)《(.+?)》$/;
@@ -56,15 +58,16 @@ export class AppLocalizations {
   }
 
   /**
-   * The text shown for a Simplified Chinese key: unchanged in Simplified Chinese,
-   * converted character by character in Traditional Chinese, and in English the table's
-   * entry, else a number pattern's result, else the key itself.
+   * The text shown for a Simplified Chinese key: unchanged in Simplified Chinese, in
+   * Traditional Chinese the build's conversion (the runtime table's for a text the build
+   * did not know), and in English the table's entry, else a number pattern's result, else
+   * the key itself.
    */
   text(key: string): string {
     if (this.isEnglish) {
       return englishText().get(key) ?? englishFromNumberPattern(key) ?? key;
     }
-    if (this.isTraditional) return toTraditional(key);
+    if (this.isTraditional) return traditionalText(key);
     return key;
   }
 
@@ -79,13 +82,18 @@ export class AppLocalizations {
 
   /**
    * The display form of a quote's `source`. The Chinese interfaces show it without
-   * book-title marks and unconverted. English shows "author《title》" as the author's
-   * romanised name (when the author has an entry), " · " and the untranslated title, and
-   * a bare title or name as its entry when it has one.
+   * book-title marks, in Traditional converted like every other text. English shows the
+   * label built from the source's parts and its registered English title ("Tao Te Ching,
+   * Chapter 8"); a source it cannot build one for shows "author《title》" as the author's
+   * romanised name (when the author has an entry), " · " and the untranslated title, and a
+   * bare title or name as its entry when it has one.
    */
   sourceLabel(source: string): string {
     const stripped = source.replaceAll('《', '').replaceAll('》', '');
+    if (this.isTraditional) return traditionalText(stripped);
     if (!this.isEnglish) return stripped;
+    const built = englishSourceLabel(source, sourceTitleEn(source));
+    if (built != null) return built;
     const table = englishText();
     const withTitle = _sourceWithTitle.exec(source);
     if (withTitle != null) {
@@ -96,6 +104,24 @@ export class AppLocalizations {
       return `${shownName}${_separator}${title}`;
     }
     return table.get(stripped) ?? stripped;
+  }
+
+  /**
+   * A person's name as shown: in English the romanised name with the Chinese one in
+   * brackets for a learner ("Wang Wei (王维)") when the table knows it, else the name
+   * itself; in Chinese the name looked up like any text.
+   */
+  authorName(name: string): string {
+    if (!this.isEnglish) return this.text(name);
+    const entry = englishText().get(name);
+    if (entry == null) return name;
+    const romanized = _beforeSeparator(entry);
+    return romanized === name ? name : `${romanized} (${name})`;
+  }
+
+  /** A label and its value: "Author: …" in English, "作者：…" with the full-width colon in Chinese. */
+  labelled(labelKey: string, value: string): string {
+    return this.isEnglish ? `${this.text(labelKey)}: ${value}` : `${this.text(labelKey)}：${value}`;
   }
 
   /** Tab label of the home tab. */

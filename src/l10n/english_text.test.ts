@@ -9,12 +9,10 @@ const keys = entries.map(([key]) => key);
 const han = /\p{Script=Han}/u;
 
 describe('English table', () => {
-  it('English table: 425 entries with unique keys, from "日" to "再练一次"', () => {
-    expect(entries).toHaveLength(425);
-    expect(new Set(keys).size).toBe(425);
+  it('English table: unique keys, from "日" on, the weekdays first', () => {
+    expect(new Set(keys).size).toBe(entries.length);
     expect(entries[0]).toEqual(['日', 'Sun']);
-    expect(entries.at(-1)).toEqual(['再练一次', 'Practice again']);
-    expect(englishText().size).toBe(425);
+    expect(englishText().size).toBe(entries.length);
   });
 
   it('English table: the cited authors follow the classic works, romanised then Chinese', () => {

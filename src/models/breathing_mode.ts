@@ -1,8 +1,10 @@
+import type { BreathingRhythm } from './breathing_pattern';
+
 /**
- * A breathing rhythm: how many seconds to breathe in, hold and breathe out. Only the
- * constants below exist, so modes compare by identity.
+ * A built-in breathing rhythm: how many seconds to breathe in, hold and breathe out, for
+ * three rounds. Only the constants below exist, so modes compare by identity.
  */
-export class BreathingMode {
+export class BreathingMode implements BreathingRhythm {
   /** Breathe in for 4, hold for 7, breathe out for 8: a round of 19 s. */
   static readonly fourSevenEight = new BreathingMode(
     '4-7-8 呼吸法',
@@ -33,6 +35,9 @@ export class BreathingMode {
     readonly holdSeconds: number,
     readonly exhaleSeconds: number,
   ) {}
+
+  /** The built-in rhythms never pause after breathing out. */
+  readonly holdAfterExhaleSeconds = 0;
 
   /** The mode whose `name` equals `name`, else the simple rhythm. */
   static byName(name: string | null | undefined): BreathingMode {

@@ -44,6 +44,9 @@ const keys = [
   'ambientMix',
   'ambientSleepTimerMinutes',
   'dayStartHour',
+  // Added fields, after the first 26.
+  'breathingPatterns',
+  'breathingCuesEnabled',
 ];
 
 function read(text: string, clock = new ManualClock(0)): UserData {
@@ -116,6 +119,27 @@ const full = new UserData({
   ],
   ambientSleepTimerMinutes: 45,
   dayStartHour: 3,
+  breathingPatterns: [
+    {
+      id: 'p1',
+      name: '共振 🌙',
+      inhaleSeconds: 5.5,
+      holdSeconds: 0,
+      exhaleSeconds: 5.5,
+      holdAfterExhaleSeconds: 0.5,
+      length: { unit: 'minutes', count: 10 },
+    },
+    {
+      id: 'p2',
+      name: 'Box',
+      inhaleSeconds: 4,
+      holdSeconds: 4,
+      exhaleSeconds: 4,
+      holdAfterExhaleSeconds: 4,
+      length: { unit: 'rounds', count: 99 },
+    },
+  ],
+  breathingCuesEnabled: true,
 });
 
 describe('UserData', () => {
@@ -152,6 +176,8 @@ describe('UserData', () => {
         ambientMix: [],
         ambientSleepTimerMinutes: 0,
         dayStartHour: 0,
+        breathingPatterns: [],
+        breathingCuesEnabled: false,
       });
     }
   });
@@ -279,8 +305,46 @@ describe('UserData', () => {
       '{"dayStartHour":"2"}',
       '{"dayStartHour":5}',
       '{"dayStartHour":-1}',
+      '{"breathingCuesEnabled":"on"}',
+      '{"breathingPatterns":{}}',
+      '{"breathingPatterns":[{"id":"p1","name":"x"}]}',
     ];
     for (const text of bad) expect(() => read(text), text).toThrow(UserDataFormatError);
+  });
+
+  it('UserData: a record from before the breathing patterns reads with none and cues off', () => {
+    const older = { ...full.toJson() };
+    delete older['breathingPatterns'];
+    delete older['breathingCuesEnabled'];
+    const back = read(JSON.stringify(older));
+    expect([back.breathingPatterns, back.breathingCuesEnabled]).toEqual([[], false]);
+    expect(back.copyWith({}).toJson()).toEqual({
+      ...older,
+      breathingPatterns: [],
+      breathingCuesEnabled: false,
+    });
+    expect(
+      read('{"breathingPatterns":null,"breathingCuesEnabled":null}').breathingPatterns,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a phase of 500 s', { exhaleSeconds: 500 }, 'exhaleSeconds'],
+    ['a name of 10,000 characters', { name: '名'.repeat(10_000) }, 'name: long'],
+  ])('UserData: a stored pattern with %s fails the read', (_name, change, reason) => {
+    const json = full.toJson();
+    const [first] = json['breathingPatterns'] as Record<string, unknown>[];
+    const text = JSON.stringify({ ...json, breathingPatterns: [{ ...first, ...change }] });
+    expect(() => read(text)).toThrow(reason);
+  });
+
+  it('UserData: 40 stored patterns fail the read', () => {
+    const json = full.toJson();
+    const [first] = json['breathingPatterns'] as Record<string, unknown>[];
+    const many = Array.from({ length: 40 }, (_, i) => ({ ...first, id: `p${i}` }));
+    expect(() => read(JSON.stringify({ ...json, breathingPatterns: many }))).toThrow(
+      /breathingPatterns: more than 12/,
+    );
   });
 
   it('UserData: streak figures around a gap and across a daylight-saving change', () => {

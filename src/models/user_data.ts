@@ -1,6 +1,11 @@
 import { systemClock, type Clock } from '../platform/clock';
 import { isJsonObject, JsonDouble } from '../platform/json_value';
 import { LocalDate, LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+import {
+  readBreathingPatterns,
+  breathingPatternToJson,
+  type BreathingPattern,
+} from './breathing_pattern';
 
 /** Thrown by `fromJson` when a stored value has the wrong kind or a record lacks a key. */
 export class UserDataFormatError extends Error {
@@ -146,6 +151,15 @@ function _map<T>(
   const map = new Map<string, T>();
   for (const [k, v] of entries) map.set(_text(key, k), read(key, v));
   return map;
+}
+
+function _breathingPatterns(key: string, value: unknown): BreathingPattern[] {
+  const read = readBreathingPatterns(value);
+  if ('problem' in read)
+    throw new UserDataFormatError(
+      `${key}${read.problem.startsWith('[') ? '' : ': '}${read.problem}`,
+    );
+  return read.patterns;
 }
 
 // Calendar days are written as their date alone, so two entries of one day would come
@@ -384,8 +398,24 @@ function _dayStartHour(key: string, value: unknown): number {
   return hour;
 }
 
+/**
+ * The breathing fields added to the record after its first format, written last. Each
+ * is optional in JSON: a record or export written before it existed reads with the default
+ * given here, and a record written now carries it, so an export imports back whole. A
+ * present value of the wrong kind or beyond its bounds fails the read like any other.
+ */
+export interface UserDataAddedFields {
+  /**
+   * The user's own breathing patterns in the order the breathing screen lists them.
+   * Default: none. At most 12, each valid as `breathingPatternProblem` tells.
+   */
+  readonly breathingPatterns: readonly BreathingPattern[];
+  /** A soft tone at each phase change of a breathing practice. Default: off. */
+  readonly breathingCuesEnabled: boolean;
+}
+
 /** Every field of the user record, in the order of its JSON object. */
-export interface UserDataFields {
+export interface UserDataFields extends UserDataAddedFields {
   readonly savedQuoteIds: ReadonlySet<string>;
   readonly streakDays: number;
   readonly totalMeditationSeconds: number;
@@ -472,6 +502,9 @@ export class UserData implements UserDataFields {
   readonly ambientMix: readonly AmbientMixEntry[];
   readonly ambientSleepTimerMinutes: number;
   readonly dayStartHour: number;
+  // Added fields (`UserDataAddedFields`).
+  readonly breathingPatterns: readonly BreathingPattern[];
+  readonly breathingCuesEnabled: boolean;
 
   /**
    * A record with the given fields and the fresh-record defaults for the rest; without a
@@ -508,6 +541,9 @@ export class UserData implements UserDataFields {
     this.ambientSleepTimerMinutes =
       init.ambientSleepTimerMinutes ?? ambientSettingDefaults.ambientSleepTimerMinutes;
     this.dayStartHour = init.dayStartHour ?? 0;
+    // Added fields (`UserDataAddedFields`).
+    this.breathingPatterns = init.breathingPatterns ?? [];
+    this.breathingCuesEnabled = init.breathingCuesEnabled ?? false;
   }
 
   /**
@@ -568,6 +604,9 @@ export class UserData implements UserDataFields {
         ambientMix: read('ambientMix', _ambientMix),
         ambientSleepTimerMinutes: read('ambientSleepTimerMinutes', _sleepTimerMinutes),
         dayStartHour: read('dayStartHour', _dayStartHour),
+        // Added fields (`UserDataAddedFields`).
+        breathingPatterns: read('breathingPatterns', _breathingPatterns),
+        breathingCuesEnabled: read('breathingCuesEnabled', _bool),
       },
       clock,
     );
@@ -605,6 +644,9 @@ export class UserData implements UserDataFields {
       ambientMix: this.ambientMix.map((entry) => ({ sound: entry.sound, volume: entry.volume })),
       ambientSleepTimerMinutes: this.ambientSleepTimerMinutes,
       dayStartHour: this.dayStartHour,
+      // Added fields (`UserDataAddedFields`).
+      breathingPatterns: this.breathingPatterns.map(breathingPatternToJson),
+      breathingCuesEnabled: this.breathingCuesEnabled,
     };
   }
 
@@ -640,6 +682,9 @@ export class UserData implements UserDataFields {
       ambientMix: changes.ambientMix ?? this.ambientMix,
       ambientSleepTimerMinutes: changes.ambientSleepTimerMinutes ?? this.ambientSleepTimerMinutes,
       dayStartHour: changes.dayStartHour ?? this.dayStartHour,
+      // Added fields (`UserDataAddedFields`).
+      breathingPatterns: changes.breathingPatterns ?? this.breathingPatterns,
+      breathingCuesEnabled: changes.breathingCuesEnabled ?? this.breathingCuesEnabled,
     });
   }
 

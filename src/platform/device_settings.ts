@@ -16,6 +16,24 @@ export interface DeviceSettings {
   removeListener(listener: () => void): void;
 }
 
+/**
+ * A Chinese language tag with its likely script added, as a phone reports it: browsers name
+ * the region only ("zh-TW"), phones the script too ("zh-Hant-TW"). zh-TW, zh-HK and zh-MO
+ * are Traditional; zh, zh-CN and zh-SG Simplified. Other languages, tags that name their
+ * script and tags that cannot be read stay as they are.
+ */
+export function withLikelyScript(tag: string): string {
+  try {
+    const locale = new Intl.Locale(tag.replaceAll('_', '-'));
+    if (locale.language !== 'zh' || locale.script != null) return tag;
+    const script = locale.maximize().script;
+    if (script == null) return tag;
+    return [locale.language, script, locale.region].filter((part) => part != null).join('-');
+  } catch {
+    return tag;
+  }
+}
+
 /** Reads the browser's languages and media queries, following their change events. */
 export class BrowserDeviceSettings extends ChangeNotifier implements DeviceSettings {
   private readonly _dark = matchMedia('(prefers-color-scheme: dark)');
@@ -31,7 +49,7 @@ export class BrowserDeviceSettings extends ChangeNotifier implements DeviceSetti
 
   get locales(): readonly string[] {
     const languages = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-    return [...languages];
+    return languages.map(withLikelyScript);
   }
 
   get platformBrightness(): Brightness {

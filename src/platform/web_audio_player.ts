@@ -120,6 +120,15 @@ function _createContext(): AudioContext {
 
 const _output = new _AudioOutput();
 
+/**
+ * The page's one AudioContext, made now if the page may play audio; null while it must
+ * wait for a tap. Other players of the app (the breathing cues) share it, so every sound
+ * runs on one audio clock and one mix.
+ */
+export function sharedAudioContext(): AudioContext | null {
+  return _output.contextIfAllowed();
+}
+
 /** Carries a player's audio-focus wishes to a native shell that offers them. */
 interface _FocusPlugin {
   request(options: { player: number; config: AudioContextConfig }): Promise<void>;

@@ -8,6 +8,13 @@ import { isJsonObject } from '../platform/json_value';
 import { LocalDateTime, LocalDateTimeSet, type LocalDate } from '../platform/local_date';
 import type { StoragePersistence } from '../platform/storage_persistence';
 import {
+  breathingPatternListProblem,
+  withPattern,
+  withPatternAt,
+  withoutPattern,
+  type BreathingPattern,
+} from '../models/breathing_pattern';
+import {
   AiReflectionRecord,
   dayStartHours,
   UserData,
@@ -16,6 +23,8 @@ import {
 } from '../models/user_data';
 import type { ZenCategory } from '../models/zen_category';
 import { ZenQuote } from '../models/zen_quote';
+import { registerSourceTitles } from '../l10n/source_titles';
+import { parseTraditionalTable, registerCatalogueTraditional } from '../l10n/traditional_texts';
 import {
   coachMarkEvent,
   localEventEntry,
@@ -47,6 +56,12 @@ import { WidgetSnapshotService } from './widget_snapshot_service';
 
 /** The catalogue asset, read at start-up and on every reload. */
 export const quoteCatalogAsset = 'assets/json/quotes.json';
+
+/**
+ * The catalogue's Traditional texts, made by the build beside it: Simplified text →
+ * Traditional, for the texts whose conversion the runtime table would get otherwise.
+ */
+export const quoteCatalogTraditionalAsset = 'assets/json/quotes_hant.json';
 
 /** The error key the library shows while the catalogue could not be loaded. */
 export const quoteCatalogLoadFailed = 'quote_catalog_load_failed';
@@ -299,6 +314,7 @@ export class DataService extends ChangeNotifier {
    */
   private async _loadQuotes(): Promise<void> {
     this._quoteLoadError = null;
+    const traditional = this._loadCatalogueTraditional();
     try {
       const decoded: unknown = JSON.parse(await this._assets.loadString(quoteCatalogAsset));
       if (!Array.isArray(decoded)) throw new TypeError('quote catalog is not a list');
@@ -309,10 +325,22 @@ export class DataService extends ChangeNotifier {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       debugLog(`Failed to load quote catalog: ${String(error)}\n${stack}`);
     }
+    registerCatalogueTraditional(await traditional);
+  }
+
+  // Without the companion (a build that lacks it, a broken file) the catalogue still shows,
+  // converted by the runtime table; nothing to report, so it is not logged.
+  private async _loadCatalogueTraditional(): Promise<Readonly<Record<string, string>>> {
+    try {
+      return parseTraditionalTable(await this._assets.loadString(quoteCatalogTraditionalAsset));
+    } catch {
+      return {};
+    }
   }
 
   private _setQuotes(quotes: readonly ZenQuote[]): void {
     this._quotes = Object.freeze([...quotes]);
+    registerSourceTitles(quotes);
     // The first quote with an id wins, as a search of the catalogue in order would find it.
     const byId = new Map<string, ZenQuote>();
     for (const quote of quotes) if (!byId.has(quote.id)) byId.set(quote.id, quote);
@@ -577,6 +605,56 @@ export class DataService extends ChangeNotifier {
     readonly ambientSleepTimerMinutes?: number;
   }): Promise<void> {
     await this._update((data) => data.copyWith(changes));
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The user's own breathing patterns and the eyes-closed cues
+
+  /**
+   * Keeps `pattern`: in place of the one with its id, or added at the end. Answers false
+   * and changes nothing when the list would break the record's rules (a bad pattern, a
+   * thirteenth one), also when the newest stored record (another window's) would.
+   */
+  async saveBreathingPattern(pattern: BreathingPattern): Promise<boolean> {
+    return this._changeBreathingPatterns((patterns) => withPattern(patterns, pattern));
+  }
+
+  /** Removes the pattern of `id`; answers it and where it stood (for an undo), or null. */
+  async deleteBreathingPattern(
+    id: string,
+  ): Promise<{ readonly pattern: BreathingPattern; readonly index: number } | null> {
+    const index = this._userData.breathingPatterns.findIndex((item) => item.id === id);
+    const pattern = this._userData.breathingPatterns[index];
+    if (pattern == null) return null;
+    await this._changeBreathingPatterns((patterns) => withoutPattern(patterns, id));
+    return { pattern, index };
+  }
+
+  /** Puts a deleted pattern back at `index`; false when the list is full by now. */
+  async restoreBreathingPattern(pattern: BreathingPattern, index: number): Promise<boolean> {
+    return this._changeBreathingPatterns((patterns) => withPatternAt(patterns, pattern, index));
+  }
+
+  // A change of the list is checked on the record here first (a refused one saves nothing)
+  // and again on the record it lands on, which keeps its list when the change would break it.
+  private async _changeBreathingPatterns(
+    change: (patterns: readonly BreathingPattern[]) => BreathingPattern[],
+  ): Promise<boolean> {
+    if (breathingPatternListProblem(change(this._userData.breathingPatterns)) != null) {
+      return false;
+    }
+    let kept = false;
+    await this._saveUserDataAfter((data) => {
+      const patterns = change(data.breathingPatterns);
+      kept = breathingPatternListProblem(patterns) == null;
+      return kept ? data.copyWith({ breathingPatterns: patterns }) : data;
+    });
+    return kept;
+  }
+
+  /** Turns the tones at the breathing phase changes on or off. */
+  async setBreathingCuesEnabled(enabled: boolean): Promise<void> {
+    await this._saveUserDataAfter((data) => data.copyWith({ breathingCuesEnabled: enabled }));
   }
 
   /** Appends "<local time>|<name>" to the event log (newest 200 kept) and saves. Silent. */

@@ -266,6 +266,21 @@ describe('DataService settings', () => {
   });
 });
 
+/** One stored breathing pattern as JSON text, with `change` over a valid one. */
+function _pattern(change: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    id: 'p1',
+    name: '方块',
+    inhaleSeconds: 4,
+    holdSeconds: 4,
+    exhaleSeconds: 4,
+    holdAfterExhaleSeconds: 4,
+    lengthUnit: 'rounds',
+    length: 5,
+    ...change,
+  });
+}
+
 describe('DataService export, import and reset', () => {
   const full = (clock: ManualClock): UserData =>
     new UserData({
@@ -308,6 +323,18 @@ describe('DataService export, import and reset', () => {
         ['2025-02-26', '2025-02-27'].map((day) => LocalDateTime.parse(day)),
       ),
       checkInDates: LocalDateTimeSet.of([LocalDateTime.parse('2025-02-27')]),
+      breathingPatterns: [
+        {
+          id: 'pm1',
+          name: '晚间 · 共振',
+          inhaleSeconds: 5.5,
+          holdSeconds: 0,
+          exhaleSeconds: 5.5,
+          holdAfterExhaleSeconds: 1.5,
+          length: { unit: 'minutes', count: 6 },
+        },
+      ],
+      breathingCuesEnabled: true,
     });
 
   let clock: ManualClock;
@@ -352,6 +379,20 @@ describe('DataService export, import and reset', () => {
     expect(await target.readStoredJson()).toEqual(source.service.userData.toJson());
     expect(notified).toBe(1);
     expect(target.host.calls.slice(published).map((c) => c.method)).toEqual(['publishSnapshot']);
+  });
+
+  it('importUserDataJson: an export from before the breathing patterns imports with their defaults', async () => {
+    const envelope = JSON.parse(source.service.exportUserDataJson()) as {
+      userData: Record<string, unknown>;
+    };
+    delete envelope.userData['breathingPatterns'];
+    delete envelope.userData['breathingCuesEnabled'];
+    expect(await target.service.importUserDataJson(JSON.stringify(envelope))).toBe(true);
+    expect(target.service.userData.toJson()).toEqual({
+      ...envelope.userData,
+      breathingPatterns: [],
+      breathingCuesEnabled: false,
+    });
   });
 
   it('importUserDataJson: "__proto__" keys in the maps are plain data and round-trip', async () => {
@@ -401,6 +442,21 @@ describe('DataService export, import and reset', () => {
       userDataOf('"wisdomRequestHistory":[{"id":"x","requestedAt":"2025-03-01T10:00:00.000"}]'),
     ],
     ['a 5 MB text', userDataOf(`"lastMood":"${'静'.repeat(5 * 1024 * 1024)}"`)],
+    [
+      'a breathing phase of 500 s',
+      userDataOf(`"breathingPatterns":[${_pattern({ holdSeconds: 500 })}]`),
+    ],
+    [
+      'a pattern name of 10,000 characters',
+      userDataOf(`"breathingPatterns":[${_pattern({ name: '长'.repeat(10_000) })}]`),
+    ],
+    [
+      '40 breathing patterns',
+      userDataOf(
+        `"breathingPatterns":[${Array.from({ length: 40 }, (_, i) => _pattern({ id: `p${i}` })).join(',')}]`,
+      ),
+    ],
+    ['a cue switch that is a text', userDataOf('"breathingCuesEnabled":"yes"')],
   ])('importUserDataJson: %s answers false and changes nothing', async (_name, text) => {
     const before = source.service.userData;
     const stored = await source.readStoredText();

@@ -9,7 +9,7 @@ import { ManualClock } from '../platform/clock';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { CountingStore, catalogQuote, localMicros } from '../../test_support/test_data_service';
-import { DataService } from './data_service';
+import { DataService, quoteCatalogAsset } from './data_service';
 import { StorageService } from './storage_service';
 
 let folder: string;
@@ -29,7 +29,8 @@ class GatedBundle implements AssetBundle {
   }
 
   async loadString(key: string): Promise<string> {
-    steps.push('catalogue');
+    // The catalogue's Traditional companion is read beside it, as one step.
+    if (key === quoteCatalogAsset) steps.push('catalogue');
     await this._open;
     return this._inner.loadString(key);
   }

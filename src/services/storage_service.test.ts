@@ -121,7 +121,7 @@ describe('StorageService: choosing the folder', () => {
       `[StorageService] JSON storage base: support, path: ${file}, exists: true, probeOk: true`,
     ]);
     const fresh = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-    expect(Object.keys(fresh)).toHaveLength(29);
+    expect(Object.keys(fresh)).toEqual(Object.keys(new UserData().toJson()));
     expect(fresh.recommendationSeed).toBe(clock.nowMicroseconds() % 2 ** 31);
     expect(readdirSync(join(support, 'velumizen_data'))).toEqual(['user_data.json']);
     // A second call chooses nothing again.

@@ -1,3 +1,4 @@
+import { breathingPatternLimits } from '../models/breathing_pattern';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   AiReflectionRecord,
@@ -152,6 +153,17 @@ describe('import bounds', () => {
         checkInDates: days,
         challengeCompletedDates: days,
         lastMood: worst(userDataLimits.textLength, 'm'),
+        // Twelve breathing patterns with names of quotes, which escape to two characters.
+        breathingPatterns: Array.from({ length: breathingPatternLimits.patterns }, (_, i) => ({
+          id: `p${i}`.padEnd(breathingPatternLimits.idLength, '-'),
+          name: '"'.repeat(breathingPatternLimits.nameLength),
+          inhaleSeconds: 19.5,
+          holdSeconds: 19.5,
+          exhaleSeconds: 19.5,
+          holdAfterExhaleSeconds: 19.5,
+          length: { unit: 'minutes', count: 60 },
+        })),
+        breathingCuesEnabled: true,
       },
       clock,
     );

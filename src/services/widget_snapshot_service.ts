@@ -117,12 +117,16 @@ export class WidgetSnapshotService {
   }
 }
 
-/** The quote's content as one line: the lines trimmed, blank ones dropped, joined by a space. */
-function _quotePayload(quote: ZenQuote): WidgetQuotePayload {
-  const content = quote.content
+/** A quote's content as one line: the lines trimmed, blank ones dropped, joined by a space. */
+export function widgetContentLine(content: string): string {
+  return content
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '')
     .join(' ');
-  return { content, source: quote.shortSource };
+}
+
+/** A quote as the snapshot carries it: the content as one line, the source without marks. */
+function _quotePayload(quote: ZenQuote): WidgetQuotePayload {
+  return { content: widgetContentLine(quote.content), source: quote.shortSource };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toTraditional } from '../l10n/traditional_table';
 import { AppLocalizations } from '../l10n/app_localizations';
 import {
   englishLocale,
@@ -33,7 +34,7 @@ const englishWhole = [
   '上善若水。水善利万物而不争。',
   '',
   '[Source]',
-  'Laozi · 道德经',
+  'Laozi, Tao Te Ching',
   'If the source is uncertain, say so clearly. Do not invent an author, date, or historical context.',
   '',
   "[Velumi Zen's current reflection]",
@@ -149,14 +150,15 @@ describe('buildAiPrompt', () => {
     expect(prompt.split('\n')).toHaveLength(l10n.isEnglish ? 29 : 31);
   });
 
-  it('buildAiPrompt: Traditional converts the quote and the focus, nothing else', () => {
+  it('buildAiPrompt: Traditional converts every line but the question typed', () => {
     const question = '我该怎么办';
     const prompt = buildAiPrompt(hant, water, question, '想深一点');
-    const expected = chineseWhole
-      .replace('上善若水。水善利万物而不争。', '上善若水。水善利萬物而不爭。')
-      .replace('请帮我提出一个值得思考的问题。', question)
-      .replace('\n现实应用\n', '\n想深一點\n');
+    const expected = toTraditional(chineseWhole.replace('\n现实应用\n', '\n想深一点\n')).replace(
+      toTraditional('请帮我提出一个值得思考的问题。'),
+      question,
+    );
     expect(prompt).toBe(expected);
+    expect(prompt).toContain('上善若水。水善利萬物而不爭。');
   });
 
   it('buildAiPrompt: parts keep their own line feeds, and a long question arrives whole', () => {

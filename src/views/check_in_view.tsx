@@ -71,14 +71,21 @@ export function CheckInView(): ReactNode {
               aria-hidden="true"
             />
             <span
-              style={{ ...ZenTypography.zen(22), ..._oneLine, color: ZenColors.zenPrimaryText }}
+              style={{
+                // "11 days" is wider than "11天": a little smaller, and it wraps before it is cut.
+                ...ZenTypography.zen(l10n.isEnglish ? 18 : 22),
+                ..._wrapped,
+                color: ZenColors.zenPrimaryText,
+              }}
             >
               {value}
             </span>
             <span
               style={{
                 ...ZenTypography.caption(12),
-                ..._oneLine,
+                // A caption may take two lines rather than lose its end.
+                ..._wrapped,
+                lineHeight: 1.3,
                 color: ZenColors.zenSecondaryText,
               }}
             >
@@ -98,9 +105,9 @@ export function CheckInView(): ReactNode {
   );
 }
 
-const _oneLine = {
+// A figure is read whole: "125 days" or "Longest Streak" wraps in a narrow card.
+const _wrapped = {
   maxWidth: '100%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
 } as const;

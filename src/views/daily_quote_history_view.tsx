@@ -296,6 +296,9 @@ function _HistoryList(props: {
           gap: 12,
           padding: '0 24px 32px',
           minHeight: '100%',
+          // What a scroller holds starts afresh with its touches: without this a sideways
+          // finger would pan the page and cancel the swipe between the lists.
+          touchAction: 'pan-y',
         }}
       >
         {props.children}

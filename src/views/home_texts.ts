@@ -10,11 +10,9 @@ export function greetingKey(hour: number, dayStartHour = 0): string {
   return '晚安，把今天轻轻放下';
 }
 
-/** The subtitle under the title, chosen by language and never looked up. */
-export function homeSubtitle(l10n: Pick<AppLocalizations, 'isEnglish'>): string {
-  return l10n.isEnglish
-    ? 'A QUIET PAUSE INSPIRED BY CHINESE WISDOM'
-    : '用一次呼吸，接近一句中国智慧';
+/** The subtitle under the title, written in English and converted in Traditional. */
+export function homeSubtitle(l10n: Pick<AppLocalizations, 'written'>): string {
+  return l10n.written('用一次呼吸，接近一句中国智慧', 'A QUIET PAUSE INSPIRED BY CHINESE WISDOM');
 }
 
 /** The label of today's quote before the check-in: the user's scene, or the daily one. */
@@ -44,11 +42,9 @@ export function ritualValueKey(progress: number): string {
   return `已完成 ${Math.round(progress * 100)}%`;
 }
 
-/** The result screen's practice line, built by language and never looked up. */
-export function practiceLine(l10n: Pick<AppLocalizations, 'isEnglish'>, streak: number): string {
-  return l10n.isEnglish
-    ? `Practice complete · ${streak} days in total`
-    : `今日练习完成 · 累计 ${streak} 天`;
+/** The result screen's practice line, "1 day" or "N days" in total in English. */
+export function practiceLine(l10n: Pick<AppLocalizations, 'text'>, streak: number): string {
+  return l10n.text(`今日练习完成 · 累计 ${streak} 天`);
 }
 
 /** What the copy action puts on the clipboard: the content, a line break, "——", the source. */

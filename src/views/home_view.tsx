@@ -253,10 +253,10 @@ function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
         }}
       />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        {/* The two labels share a line where they fit; a long English pair wraps. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 6px' }}>
           <span
             style={{
-              ...singleLine,
               ...ZenTypography.zen(13),
               color: ZenColors.zenAccent,
               letterSpacing: 1,
@@ -276,15 +276,14 @@ function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
               style={{ flex: 'none' }}
             />
           ) : null}
-          <span style={{ flex: 1 }} />
           {checkedIn ? null : (
             <span
               data-testid="today-recommendation"
               style={{
-                ...singleLine,
                 ...ZenTypography.caption(11),
                 color: ZenColors.zenSecondaryText,
                 flex: '0 1 auto',
+                marginInlineStart: 'auto',
                 textAlign: 'end',
               }}
             >

@@ -252,7 +252,16 @@ It is meant for cultural reading, reflection and relaxation. Its content is not 
         body: `We may change these terms from time to time. The latest version is published in the app, and continuing to use the app means you accept the changed terms.`,
       },
     ],
-    // The terms' contact section has no English form: it is shown in Chinese everywhere.
+    [
+      '六、联系我们',
+      {
+        title: '6. Contact Us',
+        body: `If you have any questions about these terms, please contact us.
+
+Developer: Velumi Zen Team
+Email: ${email}`,
+      },
+    ],
   ]);
 }
 

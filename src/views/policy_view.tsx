@@ -21,8 +21,8 @@ import {
 
 /**
  * One section as the interface shows it: in English its English form; otherwise the
- * Chinese title as written (never converted) over the body, trimmed and passed through the
- * texts, so Traditional Chinese converts the body alone.
+ * Chinese title over the body, both passed through the texts (the body as written, then
+ * trimmed, so Traditional finds the build's conversion of it).
  */
 function _buildSection(
   l10n: AppLocalizations,
@@ -35,7 +35,7 @@ function _buildSection(
       body: englishPolicyContent(chineseTitle, chineseBody),
     };
   }
-  return { title: chineseTitle, body: l10n.text(chineseBody.trim()) };
+  return { title: l10n.text(chineseTitle), body: l10n.text(chineseBody).trim() };
 }
 
 /** The privacy policy or the terms of use, as built into the app. */
@@ -66,7 +66,7 @@ export function PolicyView(props: {
             data-part="policy-updated"
             style={{ ...ZenTypography.caption(12), margin: 0, color: ZenColors.zenSecondaryText }}
           >
-            {l10n.isEnglish ? policyUpdatedEnglish : policyUpdatedChinese}
+            {l10n.written(policyUpdatedChinese, policyUpdatedEnglish)}
           </p>
           <div style={{ height: 20 }} />
           {sections.map((section) => {

@@ -1,4 +1,5 @@
 import './widget_page.css';
+import interfaceTraditional from 'virtual:velumi/interface-traditional';
 import { zenCssVariables } from '../design/colors';
 import { DayBoundary } from '../platform/day_boundary';
 import { deviceSettings } from '../platform/device_settings';
@@ -11,6 +12,12 @@ import {
   widgetSnapshotStorageKey,
 } from './host_link';
 import { hostStorage, readStored } from './host_storage';
+import {
+  loadWidgetCatalogue,
+  localizedWidgetQuote,
+  widgetLocalizations,
+  type WidgetCatalogue,
+} from './widget_quote_texts';
 import {
   readWidgetSnapshot,
   widgetTimeText,
@@ -26,6 +33,18 @@ const _storage = hostStorage();
 const _link =
   typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(hostLinkChannelName);
 let _snapshotJson = readStored(_storage, widgetSnapshotStorageKey);
+// Read once, when a quote is first shown in Traditional or English.
+let _catalogue: WidgetCatalogue | null = null;
+let _catalogueLoading = false;
+
+function _needCatalogue(language: HostLanguage): void {
+  if (language === 'zh-Hans' || _catalogue != null || _catalogueLoading) return;
+  _catalogueLoading = true;
+  void loadWidgetCatalogue(interfaceTraditional).then((catalogue) => {
+    _catalogue = catalogue;
+    _render();
+  });
+}
 // The user's day, so the page turns to the new one at its start even while nobody publishes.
 const _day = new DayBoundary();
 
@@ -57,11 +76,23 @@ function _render(): void {
   const language: HostLanguage = hostLanguage(view?.localeCode ?? 'system', _device.locales);
   const labels = hostLabels(language);
   document.documentElement.lang = language;
+  _needCatalogue(language);
   document.title = labels.widgetTitle;
   _root.setAttribute('aria-label', labels.widgetLabel);
   _root.replaceChildren(
-    ...(view?.dailyQuote == null ? _emptyParts(labels) : _parts(view, labels, now)),
+    ...(view?.dailyQuote == null
+      ? _emptyParts(labels)
+      : _parts(_localized(view, language), labels, now)),
   );
+}
+
+// The snapshot's quotes in the widget's language.
+function _localized(view: WidgetSnapshotView, language: HostLanguage): WidgetSnapshotView {
+  const l10n = widgetLocalizations(language);
+  const catalogue = _catalogue ?? new Map();
+  const quote = (q: WidgetSnapshotView['dailyQuote']) =>
+    q == null ? null : localizedWidgetQuote(q, l10n, catalogue);
+  return { ...view, dailyQuote: quote(view.dailyQuote), savedQuote: quote(view.savedQuote) };
 }
 
 function _emptyParts(labels: HostLabels): HTMLElement[] {

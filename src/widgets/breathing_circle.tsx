@@ -37,6 +37,7 @@ function _phaseColor(phase: BreathingPhase): string {
     case BreathingPhase.hold:
       return withOpacity(ZenColors.zenQuietAccent, 0.6);
     case BreathingPhase.exhale:
+    case BreathingPhase.holdAfterExhale:
       return withOpacity(ZenColors.zenQuietAccent, 0.4);
     case BreathingPhase.idle:
       return ZenColors.zenDivider;
@@ -47,12 +48,14 @@ function _phaseColor(phase: BreathingPhase): string {
  * The breathing circle: a halo and an inner circle that grow while breathing in, stay
  * full while holding and shrink while breathing out, with the phase's word inside and the
  * round under it. Screen readers hear one element with the phase and the seconds left.
+ * The gentler, delayed words of a phase belong to the hint under the circle.
  */
 export function BreathingCircle(props: {
-  /** Sets the colour. */
+  /**
+   * Sets the colour and the words inside, which change together with `secondsRemaining`
+   * so the circle never names one phase and counts down another.
+   */
   readonly phase: BreathingPhase;
-  /** Sets the words; follows `phase` a little late. */
-  readonly labelPhase: BreathingPhase;
   /** 0.0 (empty) to 1.0 (full). */
   readonly scale: number;
   readonly round: number;
@@ -81,8 +84,8 @@ export function BreathingCircle(props: {
   const halo = diameter + _haloExtra;
   const color = _phaseColor(props.phase);
   const sizeTransition = reduced ? 'none' : _sizeTransition;
-  const capitals = breathingCircleCapitals[props.labelPhase];
-  const idle = props.labelPhase === BreathingPhase.idle;
+  const capitals = breathingCircleCapitals[props.phase];
+  const idle = props.phase === BreathingPhase.idle;
   // White reads on the full accent; the paler hold and exhale take the text colour.
   const ink =
     props.phase === BreathingPhase.inhale
@@ -97,10 +100,9 @@ export function BreathingCircle(props: {
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={props.scale}
-      aria-valuetext={breathingCircleValue(l10n, props.labelPhase, props.secondsRemaining)}
+      aria-valuetext={breathingCircleValue(l10n, props.phase, props.secondsRemaining)}
       data-testid="breathing-circle"
       data-phase={props.phase}
-      data-label-phase={props.labelPhase}
       data-scale={props.scale}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
@@ -154,7 +156,7 @@ export function BreathingCircle(props: {
           }}
         >
           <span style={{ ...ZenTypography.zen(l10n.isEnglish ? 22 : 30), lineHeight: 1.1 }}>
-            {l10n.text(breathingCircleWords[props.labelPhase])}
+            {l10n.text(breathingCircleWords[props.phase])}
           </span>
           {!idle && capitals != null ? (
             <span

@@ -3,8 +3,13 @@ import { ZenCurves } from '../design/motion';
 
 /** How long the circle takes to reach each second's size. */
 export const breathingStepEaseMs = 900;
-/** The pace of the steps: one a second. */
+/** The usual pace of the steps: one a second. */
 export const breathingStepMs = 1000;
+
+/** The ease of one step: 900 ms of a second's step, as much of a shorter step. */
+function _easeMs(stepMs: number): number {
+  return (breathingStepEaseMs * stepMs) / breathingStepMs;
+}
 /**
  * How long a phase's animation holds its last step after the phase should have ended. The
  * next phase replaces it long before; a late tick finds the circle still, never moving back.
@@ -19,8 +24,10 @@ export interface BreathingMotion {
   readonly key: string;
   /** Whether the practice runs; a pause stops the steps where the current one ends. */
   readonly running: boolean;
-  /** The fullness from this second to the phase's end, one value a second. */
+  /** The fullness from this tick to the phase's end, one value a tick. */
   readonly steps: readonly number[];
+  /** Time between two ticks (a second, or half of one). */
+  readonly stepMs: number;
 }
 
 /**
@@ -32,13 +39,14 @@ export function breathingStepFrames(
   from: number,
   steps: readonly number[],
   transform: (scale: number) => string,
+  stepMs: number = breathingStepMs,
 ): { readonly frames: Keyframe[]; readonly duration: number } {
-  const duration = Math.max(1, steps.length) * breathingStepMs + breathingHoldTailMs;
+  const duration = Math.max(1, steps.length) * stepMs + breathingHoldTailMs;
   const frames: Keyframe[] = [];
   let previous = from;
   steps.forEach((step, index) => {
-    const start = (index * breathingStepMs) / duration;
-    const reached = (index * breathingStepMs + breathingStepEaseMs) / duration;
+    const start = (index * stepMs) / duration;
+    const reached = (index * stepMs + _easeMs(stepMs)) / duration;
     frames.push({ offset: start, transform: transform(previous), easing: ZenCurves.easeInOutSine });
     frames.push({ offset: reached, transform: transform(step), easing: 'linear' });
     previous = step;
@@ -68,22 +76,24 @@ export function useBreathingMotion(
   const running = useRef<Animation[]>([]);
   const layersRef = useRef(layers);
   const stepsRef = useRef(motion.steps);
+  const stepMsRef = useRef(motion.stepMs);
   useLayoutEffect(() => {
     layersRef.current = layers;
     stepsRef.current = motion.steps;
+    stepMsRef.current = motion.stepMs;
   });
   useLayoutEffect(() => {
     if (reduced) return undefined;
     const steps = stepsRef.current;
+    const stepMs = stepMsRef.current;
     if (!motion.running) {
       // The step under way arrives, then the circle holds still.
       let timer: ReturnType<typeof setTimeout> | null = null;
       const animations = running.current;
       const first = animations[0];
-      const into = Number(first?.currentTime ?? 0) % breathingStepMs;
-      // (past the phase's steps the animation only holds the last one)
+      const into = Number(first?.currentTime ?? 0) % stepMs;
       const hold = (): void => animations.forEach((animation) => animation.pause());
-      if (into < breathingStepEaseMs) timer = setTimeout(hold, breathingStepEaseMs - into);
+      if (into < _easeMs(stepMs)) timer = setTimeout(hold, _easeMs(stepMs) - into);
       else hold();
       shown.current = steps[0] ?? shown.current;
       return () => {
@@ -95,7 +105,7 @@ export function useBreathingMotion(
     for (const layer of layersRef.current) {
       const element = layer.ref.current;
       if (element == null || typeof element.animate !== 'function') continue;
-      const { frames, duration } = breathingStepFrames(from, steps, layer.transform);
+      const { frames, duration } = breathingStepFrames(from, steps, layer.transform, stepMs);
       animations.push(element.animate(frames, { duration, iterations: Infinity }));
     }
     running.current.forEach((animation) => animation.cancel());

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ZenColors, withOpacity } from '../design/colors';
+import { ZenColors } from '../design/colors';
 import { CaretLeftIcon, CaretRightIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { ZenTypography } from '../design/typography';
@@ -17,9 +17,10 @@ import {
 } from './check_in_month';
 
 /**
- * A month of the calendar with every checked-in day marked by a dot and `today` (the
- * user's day) by a ring. It opens on the current month and steps to any month before or
- * after, without limit; while it shows the current month it follows a new day into the next.
+ * A month of the calendar: every day by its number, a checked-in day on a filled disc and
+ * `today` (the user's day) in a ring. It opens on the current month and steps to any month
+ * before or after, without limit; while it shows the current month it follows a new day
+ * into the next.
  */
 export function CheckInCalendar(props: {
   readonly checkInDates: LocalDateTimeSet;
@@ -96,17 +97,20 @@ export function CheckInCalendar(props: {
               if (n == null) return <span key={c} role="gridcell" style={{ height: 40 }} />;
               const day = LocalDate.of(month.year, month.month, n);
               const kind = dayCellKind(day, today, props.checkInDates.hasDay(day));
+              const isToday = day.equals(today);
+              const label = [
+                String(n),
+                ...(isToday ? [l10n.text('今天')] : []),
+                ...(kind === 'checkedIn' ? [l10n.written('已打卡', 'Checked in')] : []),
+              ].join(' · ');
               return (
                 <DayCell
                   key={c}
                   day={n}
                   kind={kind}
+                  isToday={isToday}
                   reduced={reduced}
-                  label={
-                    kind === 'checkedIn'
-                      ? `${n} · ${l10n.written('已打卡', 'Checked in')}`
-                      : String(n)
-                  }
+                  label={label}
                 />
               );
             })}
@@ -117,14 +121,20 @@ export function CheckInCalendar(props: {
   );
 }
 
+/**
+ * One day: its number always, so a busy month still reads as dates. A check-in fills a disc
+ * behind the number; today wears a ring, around the disc when it is checked in too.
+ */
 function DayCell(props: {
   readonly day: number;
   readonly kind: DayCellKind;
+  readonly isToday: boolean;
   readonly reduced: boolean;
   readonly label: string;
 }): ReactNode {
-  const { kind, reduced } = props;
+  const { kind, isToday, reduced } = props;
   const checked = kind === 'checkedIn';
+  const ease = `200ms ${ZenCurves.easeInOut}`;
   return (
     <span
       role="gridcell"
@@ -134,6 +144,8 @@ function DayCell(props: {
       style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <span
+        aria-hidden="true"
+        data-part="day-mark"
         style={{
           width: 32,
           height: 32,
@@ -141,35 +153,34 @@ function DayCell(props: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: checked ? withOpacity(ZenColors.zenAccent, 0.15) : 'transparent',
-          border: checked
-            ? `1.5px solid ${ZenColors.zenAccent}`
-            : kind === 'today'
-              ? `1px solid ${ZenColors.zenDivider}`
-              : '1px solid transparent',
+          background: checked ? ZenColors.zenAccent : 'transparent',
+          border: `1.5px solid ${kind === 'today' ? ZenColors.zenAccent : 'transparent'}`,
+          // A gap of the page's colour, then the ring: today stays apart from its neighbours.
+          boxShadow:
+            checked && isToday
+              ? `0 0 0 2px ${ZenColors.zenBackground}, 0 0 0 3.5px ${ZenColors.zenAccent}`
+              : 'none',
           transition: reduced
             ? 'none'
-            : `background-color 200ms ${ZenCurves.easeInOut}, border-color 200ms ${ZenCurves.easeInOut}`,
+            : `background-color ${ease}, border-color ${ease}, box-shadow ${ease}`,
         }}
       >
-        {checked ? (
-          <span
-            aria-hidden="true"
-            style={{ width: 12, height: 12, borderRadius: 6, background: ZenColors.zenAccent }}
-          />
-        ) : (
-          <span
-            aria-hidden="true"
-            style={{
-              ...ZenTypography.body(14),
-              // The days are read, not decoration: the full secondary colour keeps them at
-              // 4.5:1 against the page, which half of it would not.
-              color: kind === 'today' ? ZenColors.zenPrimaryText : ZenColors.zenSecondaryText,
-            }}
-          >
-            {props.day}
-          </span>
-        )}
+        <span
+          data-part="day-number"
+          style={{
+            ...ZenTypography.body(14, { weight: checked || isToday ? 600 : 400 }),
+            fontVariantNumeric: 'tabular-nums',
+            // The days are read, not decoration: the full secondary colour keeps them at
+            // 4.5:1 against the page, which half of it would not.
+            color: checked
+              ? ZenColors.theme('onAccent')
+              : isToday
+                ? ZenColors.zenPrimaryText
+                : ZenColors.zenSecondaryText,
+          }}
+        >
+          {props.day}
+        </span>
       </span>
     </span>
   );

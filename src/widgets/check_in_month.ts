@@ -46,7 +46,7 @@ export const weekdayKeys = ['日', '一', '二', '三', '四', '五', '六'] as 
 /** What one day cell shows. */
 export type DayCellKind = 'checkedIn' | 'today' | 'plain';
 
-/** A checked-in day shows its dot whether or not it is today; today otherwise has its ring. */
+/** A checked-in day shows its disc whether or not it is today; today otherwise has its ring. */
 export function dayCellKind(day: LocalDate, today: LocalDate, isCheckedIn: boolean): DayCellKind {
   if (isCheckedIn) return 'checkedIn';
   return day.equals(today) ? 'today' : 'plain';

@@ -74,9 +74,9 @@ export function checkInDaysText(l10n: _Texts, days: number): string {
   return l10n.text(`已打卡 ${days} 天`);
 }
 
-/** The reflection entry's count: the number followed at once by "条记录" (" reflections"). */
+/** The reflection entry's count: "N条记录", in English "1 reflection" or "N reflections". */
 export function reflectionCountText(l10n: _Texts, count: number): string {
-  return `${count}${l10n.text('条记录')}`;
+  return l10n.text(`${count}条记录`);
 }
 
 /** A group heading as shown: upper case, which only changes English. */

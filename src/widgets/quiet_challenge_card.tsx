@@ -9,6 +9,9 @@ import { challengeSubtitleKey } from '../views/home_texts';
 import { useAppLocalizations } from './app_localizations_scope';
 import { entryCardSurface } from '../design/entry_card';
 
+// The card's title and subtitle are read whole: a long English line wraps.
+const _wrapped: CSSProperties = { display: 'block', overflowWrap: 'anywhere' };
+
 /** One line that ends in an ellipsis when it does not fit. */
 export const singleLine: CSSProperties = {
   display: 'block',
@@ -57,7 +60,7 @@ export function QuietChallengeCard(props: {
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
           style={{
-            ...singleLine,
+            ..._wrapped,
             ...ZenTypography.zen(15),
             color: ZenColors.zenPrimaryText,
             letterSpacing: 0.5,
@@ -68,7 +71,7 @@ export function QuietChallengeCard(props: {
         <span
           data-testid="quiet-challenge-subtitle"
           style={{
-            ...singleLine,
+            ..._wrapped,
             ...ZenTypography.caption(12),
             color: ZenColors.zenSecondaryText,
             marginTop: 4,

@@ -65,9 +65,9 @@ export function QuoteSharePreview(props: {
             ...ZenTypography.caption(12),
             color: _quietInk,
             letterSpacing: 1,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Read whole: a long English label wraps.
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
           }}
         >
           {props.source}

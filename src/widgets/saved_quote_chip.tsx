@@ -19,7 +19,7 @@ export function SavedQuoteChip(props: {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { quote } = props;
-  const line = firstLineOf(quote.content);
+  const line = firstLineOf(l10n.text(quote.content));
   const english = l10n.isEnglish ? quote.interpretationEn?.trim() : undefined;
   const source = l10n.sourceLabel(quote.source);
 
@@ -69,7 +69,8 @@ export function SavedQuoteChip(props: {
       <span
         style={{
           ...ZenTypography.caption(9),
-          ..._ellipsis,
+          // Read whole: a long English label wraps inside the chip.
+          overflowWrap: 'anywhere',
           marginTop: 4,
           color: ZenColors.zenSecondaryText,
         }}

@@ -9,6 +9,14 @@ import { useListenable } from '../platform/use_listenable';
 
 /** How long a snack bar stays: the platform's usual four seconds. */
 export const snackBarDurationMs = 4000;
+/** A snack bar with an action stays longer, so the action can still be reached. */
+export const snackBarWithActionDurationMs = 8000;
+
+/** A button at the end of a snack bar, such as "撤销"; the label is already localized. */
+export interface ZenSnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
 
 /** The theme's snack bar (ink on light, slate on dark), or one on the surface colour. */
 export type ZenSnackBarLook = 'theme' | 'surface';
@@ -17,6 +25,7 @@ interface _Snack {
   readonly id: number;
   readonly message: string;
   readonly look: ZenSnackBarLook;
+  readonly action: ZenSnackBarAction | null;
 }
 
 /** The snack bar on screen, if any; a new one replaces it. */
@@ -29,11 +38,12 @@ class _SnackBarState extends ChangeNotifier {
     return this._current;
   }
 
-  show(message: string, look: ZenSnackBarLook): void {
+  show(message: string, look: ZenSnackBarLook, action: ZenSnackBarAction | null): void {
     clearTimeout(this._timer);
     const id = this._nextId++;
-    this._current = { id, message, look };
-    this._timer = setTimeout(() => this.hide(id), snackBarDurationMs);
+    this._current = { id, message, look, action };
+    const duration = action == null ? snackBarDurationMs : snackBarWithActionDurationMs;
+    this._timer = setTimeout(() => this.hide(id), duration);
     this.notifyListeners();
   }
 
@@ -60,16 +70,17 @@ function _ensureHost(): void {
 }
 
 /**
- * Shows a floating snack bar for four seconds, inset 20, 20 and 24 from the edges; one
- * shown before it goes at once. The theme's look has radius 16; `surface` draws it on the
- * surface colour in the primary text colour with radius 14.
+ * Shows a floating snack bar for four seconds (eight with an action), inset 20, 20 and 24
+ * from the edges; one shown before it goes at once. The theme's look has radius 16;
+ * `surface` draws it on the surface colour in the primary text colour with radius 14. An
+ * action closes the snack bar when pressed.
  */
 export function showZenSnackBar(
   message: string,
-  options: { readonly look?: ZenSnackBarLook } = {},
+  options: { readonly look?: ZenSnackBarLook; readonly action?: ZenSnackBarAction } = {},
 ): void {
   _ensureHost();
-  _state.show(message, options.look ?? 'theme');
+  _state.show(message, options.look ?? 'theme', options.action ?? null);
 }
 
 /** Removes the snack bar on screen, if any. */
@@ -86,6 +97,7 @@ function ZenSnackBarHost(): ReactNode {
 function SnackBar(props: { readonly snack: _Snack }): ReactNode {
   const surface = props.snack.look === 'surface';
   const reduced = useReducedMotion();
+  const { action, id } = props.snack;
   return (
     <div
       role="status"
@@ -100,9 +112,41 @@ function SnackBar(props: { readonly snack: _Snack }): ReactNode {
         boxShadow: '0 6px 18px rgb(0 0 0 / 0.12)',
         ...ZenTypography.body(14),
         animation: floatingBarEntrance(reduced),
+        ...(action == null
+          ? {}
+          : { display: 'flex', alignItems: 'center', gap: 12, paddingRight: 6 }),
       }}
     >
-      {props.snack.message}
+      {action == null ? (
+        props.snack.message
+      ) : (
+        <>
+          <span style={{ flex: 1, minWidth: 0 }}>{props.snack.message}</span>
+          <button
+            type="button"
+            data-testid="zen-snack-bar-action"
+            onClick={() => {
+              _state.hide(id);
+              action.onPressed();
+            }}
+            style={{
+              ...ZenTypography.body(14, { weight: 600 }),
+              minHeight: 36,
+              padding: '0 12px',
+              border: 'none',
+              borderRadius: 10,
+              background: 'transparent',
+              color: 'inherit',
+              cursor: 'pointer',
+              flexShrink: 0,
+              textDecoration: 'underline',
+              textUnderlineOffset: 3,
+            }}
+          >
+            {action.label}
+          </button>
+        </>
+      )}
     </div>
   );
 }

@@ -70,6 +70,10 @@ export function BreathingIntro(props: {
         onClick={props.onStart}
         style={{
           minWidth: 124,
+          // A long name of the user's own rhythm ends in an ellipsis inside the screen.
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
           minHeight: 50,
           padding: '0 30px',
           borderRadius: 25,

@@ -3,10 +3,13 @@ import {
   createTestDataService,
   type TestDataService,
 } from '../../../test_support/test_data_service';
+import type { BreathingChoice } from '../../models/breathing_choice';
 import { BreathingMode } from '../../models/breathing_mode';
+import type { BreathingPattern } from '../../models/breathing_pattern';
 import { BreathingPhase } from '../../models/breathing_phase';
 import type { HapticsPort } from '../../platform/haptics';
 import { AmbientSound } from '../../services/audio_service';
+import type { BreathingCue, BreathingCuePort } from '../../services/breathing_cue_service';
 import {
   BreathingPracticeController,
   type BreathingAudioPort,
@@ -40,6 +43,34 @@ class _Journal implements BreathingAudioPort, HapticsPort {
   }
 }
 
+/**
+ * Writes every tone asked for (the time of the call, the tone, the practice moment it is
+ * for) and every restart of the practice's time line; the marks of plain ticks are left out.
+ */
+class _CueJournal implements BreathingCuePort {
+  readonly lines: string[] = [];
+  private readonly _start = Date.now();
+  mark(elapsedSeconds: number, restart: boolean): void {
+    if (restart) this.lines.push(`${Date.now() - this._start} restart@${elapsedSeconds * 1000}`);
+  }
+  schedule(cue: BreathingCue, atSeconds: number): void {
+    this.lines.push(`${Date.now() - this._start} ${cue}@${atSeconds * 1000}`);
+  }
+  cancel(): void {
+    this.lines.push(`${Date.now() - this._start} cancel`);
+  }
+}
+
+const resonant: BreathingPattern = {
+  id: 'p-res',
+  name: '共振',
+  inhaleSeconds: 5.5,
+  holdSeconds: 0,
+  exhaleSeconds: 5.5,
+  holdAfterExhaleSeconds: 0,
+  length: { unit: 'rounds', count: 2 },
+};
+
 describe('breathing practice', () => {
   let data: TestDataService;
   let journal: _Journal;
@@ -53,11 +84,16 @@ describe('breathing practice', () => {
     await data.dispose();
   });
 
-  const practice = (mode: BreathingMode, sound = AmbientSound.silence) =>
+  const practice = (
+    mode: BreathingChoice,
+    sound = AmbientSound.silence,
+    cues: BreathingCuePort | null = null,
+  ) =>
     new BreathingPracticeController(mode, sound, {
       audio: journal,
       haptics: journal,
       records: data.service,
+      cues,
     });
 
   /** Runs the fake clock second by second, noting the phase shown after each tick. */
@@ -70,6 +106,26 @@ describe('breathing practice', () => {
     }
     return phases;
   };
+
+  it('breathing practice: the circle steps through the rest of the phase under way, a value a tick', () => {
+    vi.useFakeTimers();
+    const steps = (mode: BreathingChoice, seconds: number): number[] => {
+      const controller = practice(mode);
+      controller.start();
+      runSeconds(controller, seconds);
+      const shown = controller.phaseSteps;
+      controller.dispose();
+      return shown;
+    };
+    expect(steps(BreathingMode.fourSevenEight, 0)).toEqual([0, 0.25, 0.5, 0.75]);
+    expect(steps(BreathingMode.fourSevenEight, 4)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(steps(BreathingMode.fourSevenEight, 17)).toEqual([0.25, 0.125]);
+    expect(steps(BreathingMode.simple, 6)).toEqual([0.5, 0.25]);
+    // Half-second ticks: 5.5 s in, 5.5 s out, no hold.
+    const resonantIn = steps(resonant, 0);
+    expect(resonantIn).toHaveLength(11);
+    expect(resonantIn[1]).toBeCloseTo(1 / 11);
+  });
 
   it('breathing practice: 4-7-8 clicks at each phase change, rings at 57 s and records 57 s', async () => {
     vi.useFakeTimers();
@@ -187,5 +243,113 @@ describe('breathing practice', () => {
     const log = data.service.userData.localEventLog.map((entry) => entry.split('|')[1]);
     expect(log).toEqual(['practice_started', 'practice_abandoned']);
     expect(data.service.userData.totalMeditationSeconds).toBe(0);
+  });
+
+  it('breathing practice: an own pattern with half seconds ticks every 500 ms and records its 22 s', async () => {
+    vi.useFakeTimers();
+    const controller = practice(resonant);
+    expect(controller.stepMs).toBe(500);
+    controller.start();
+    const seen: string[] = [];
+    for (let step = 1; step <= 44; step++) {
+      vi.advanceTimersByTime(500);
+      if (step % 11 === 0 || step === 1) {
+        seen.push(`${step * 500}:${controller.currentRound}.${controller.phase}`);
+      }
+    }
+    expect(seen).toEqual([
+      '500:1.inhale',
+      '5500:1.exhale',
+      '11000:2.inhale',
+      '16500:2.exhale',
+      '22000:2.exhale',
+    ]);
+    expect(controller.isCompleted).toBe(true);
+    vi.useRealTimers();
+    await controller.recording;
+    expect(data.service.userData.totalMeditationSeconds).toBe(22);
+  });
+
+  it('breathing practice: box with a hold after breathing out stays small, then grows again', () => {
+    vi.useFakeTimers();
+    const box = {
+      ...resonant,
+      inhaleSeconds: 2,
+      holdSeconds: 1,
+      exhaleSeconds: 2,
+      holdAfterExhaleSeconds: 1,
+    };
+    const controller = practice(box);
+    controller.start();
+    const seen: string[] = [];
+    for (let s = 1; s <= 7; s++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(`${controller.phase} ${controller.scale} ${controller.secondsRemainingInPhase}`);
+    }
+    expect(seen).toEqual([
+      'inhale 0.5 1',
+      'hold 1 1',
+      'exhale 1 2',
+      'exhale 0.5 1',
+      'holdAfterExhale 0 1',
+      'inhale 0 2',
+      'inhale 0.5 1',
+    ]);
+    controller.dispose();
+  });
+
+  it('breathing practice: each phase change asks for its tone on the tick that shows it', () => {
+    vi.useFakeTimers();
+    const cues = new _CueJournal();
+    const controller = practice(
+      {
+        ...resonant,
+        inhaleSeconds: 2,
+        holdSeconds: 1,
+        exhaleSeconds: 1.5,
+        holdAfterExhaleSeconds: 0.5,
+      },
+      AmbientSound.silence,
+      cues,
+    );
+    controller.start();
+    vi.advanceTimersByTime(10_000);
+    // Each change asks for its tone on its own tick, the first inhale at the start. The end
+    // of the last round rings the bell, not a tone.
+    expect(cues.lines).toEqual([
+      '0 restart@0',
+      '0 inhale@0',
+      '2000 hold@2000',
+      '3000 exhale@3000',
+      '4500 hold@4500',
+      '5000 inhale@5000',
+      '7000 hold@7000',
+      '8000 exhale@8000',
+      '9500 hold@9500',
+    ]);
+    expect(controller.isCompleted).toBe(true);
+  });
+
+  it('breathing practice: pausing takes a pending tone back; resuming starts the line again', () => {
+    vi.useFakeTimers();
+    const cues = new _CueJournal();
+    const controller = practice(BreathingMode.fourSevenEight, AmbientSound.silence, cues);
+    controller.start();
+    vi.advanceTimersByTime(3200);
+    controller.togglePause();
+    vi.advanceTimersByTime(5000);
+    controller.togglePause();
+    vi.advanceTimersByTime(1000);
+    expect(controller.phase).toBe('hold');
+    // The practice's time line starts again at second 3 when it resumes.
+    expect(cues.lines).toEqual([
+      '0 restart@0',
+      '0 inhale@0',
+      '3200 cancel',
+      '8200 restart@3000',
+      '9200 hold@4000',
+    ]);
+    controller.leave();
+    expect(cues.lines.at(-1)).toBe('9200 cancel');
   });
 });

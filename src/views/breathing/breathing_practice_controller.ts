@@ -1,16 +1,51 @@
-import { breathingRounds, type BreathingMode } from '../../models/breathing_mode';
 import {
-  BreathingPhase,
-  breathingPhaseAt,
-  breathingScale,
-  breathingSecondsRemaining,
-} from '../../models/breathing_phase';
+  choicePracticeSeconds,
+  choiceRounds,
+  type BreathingChoice,
+} from '../../models/breathing_choice';
+import {
+  breathingMomentAt,
+  breathingMomentScale,
+  breathingMomentSecondsLeft,
+  type BreathingMoment,
+  type BreathingRhythm,
+} from '../../models/breathing_pattern';
+import { BreathingPhase } from '../../models/breathing_phase';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { HapticsPort } from '../../platform/haptics';
 import { AmbientSound, type AudioService } from '../../services/audio_service';
+import type { BreathingCue, BreathingCuePort } from '../../services/breathing_cue_service';
 
-/** The tick that paces a practice. */
+/** The tick that paces a practice in whole seconds. */
 export const breathingTickMs = 1000;
+/** The tick of a rhythm with a half second in it. */
+export const breathingHalfTickMs = 500;
+
+/** The tick a rhythm needs: a second, or half of one when a phase has a half second. */
+export function breathingStepMs(rhythm: BreathingRhythm): number {
+  const phases = [
+    rhythm.inhaleSeconds,
+    rhythm.holdSeconds,
+    rhythm.exhaleSeconds,
+    rhythm.holdAfterExhaleSeconds,
+  ];
+  return phases.every(Number.isInteger) ? breathingTickMs : breathingHalfTickMs;
+}
+
+/** The tone that marks the start of a phase: rising in, falling out, a tap for either hold. */
+export function breathingCueFor(phase: BreathingPhase): BreathingCue | null {
+  switch (phase) {
+    case BreathingPhase.inhale:
+      return 'inhale';
+    case BreathingPhase.exhale:
+      return 'exhale';
+    case BreathingPhase.hold:
+    case BreathingPhase.holdAfterExhale:
+      return 'hold';
+    case BreathingPhase.idle:
+      return null;
+  }
+}
 /** The words follow the circle this much later. */
 export const breathingLabelDelayMs = 900;
 
@@ -37,17 +72,26 @@ export interface BreathingPracticePorts {
   readonly audio: BreathingAudioPort;
   readonly records: BreathingRecordPort;
   readonly haptics: HapticsPort;
+  /** The tones at the phase changes; null when the user has them off. */
+  readonly cues: BreathingCuePort | null;
 }
 
 /**
- * One guided practice of three rounds, paced by a one-second tick: running, paused or
- * completed. The words of a phase follow its circle 900 ms late, except at the start of a
- * round. The screen owns one and rebuilds on its notifications.
+ * One guided practice of a built-in mode (three rounds) or of the user's own pattern,
+ * paced by a tick of a second (half a second when a phase has a half second): running,
+ * paused or completed. Where the practice stands is read from the pure timeline at the
+ * ticks counted so far. The words of a phase follow its circle 900 ms late, except at the
+ * start of a round. With cues on, the tick that changes the phase puts its tone on the
+ * audio clock before it shows the change, so tone, circle and tap come together. The screen
+ * owns one and rebuilds on its notifications.
  */
 export class BreathingPracticeController extends ChangeNotifier {
-  private _currentRound = 1;
-  private _secondsInRound = 0;
-  private _phase = BreathingPhase.idle;
+  /** Rounds of this practice. */
+  readonly totalRounds: number;
+  /** Time between two ticks, in ms. */
+  readonly stepMs: number;
+  private _steps = 0;
+  private _moment: BreathingMoment | null = null;
   private _isRunning = false;
   private _isCompleted = false;
   private _labelPhase = BreathingPhase.idle;
@@ -57,22 +101,29 @@ export class BreathingPracticeController extends ChangeNotifier {
   private _recording: Promise<void> | null = null;
 
   constructor(
-    readonly mode: BreathingMode,
+    readonly mode: BreathingChoice,
     readonly sound: AmbientSound,
     private readonly _ports: BreathingPracticePorts,
   ) {
     super();
+    this.totalRounds = choiceRounds(mode);
+    this.stepMs = breathingStepMs(mode);
   }
 
   get currentRound(): number {
-    return this._currentRound;
+    return this._moment?.round ?? 1;
   }
+  /** Seconds elapsed in the current round (x.5 in a half-second rhythm). */
   get secondsInRound(): number {
-    return this._secondsInRound;
+    return (this._moment?.roundElapsedMs ?? 0) / 1000;
   }
   /** The phase of the timer: the circle's size and colour follow it at once. */
   get phase(): BreathingPhase {
-    return this._phase;
+    return this._moment?.phase ?? BreathingPhase.idle;
+  }
+  /** The length of the current phase in ms; 0 before the start. */
+  get phaseMs(): number {
+    return this._moment?.phaseMs ?? 0;
   }
   /** The phase whose words are shown. */
   get labelPhase(): BreathingPhase {
@@ -84,17 +135,37 @@ export class BreathingPracticeController extends ChangeNotifier {
   get isCompleted(): boolean {
     return this._isCompleted;
   }
+  /** The whole practice in seconds, as it is recorded. */
+  get practiceSeconds(): number {
+    return choicePracticeSeconds(this.mode);
+  }
   /** The recording of the finished practice; null until the last round ends. */
   get recording(): Promise<void> | null {
     return this._recording;
   }
 
   get scale(): number {
-    return breathingScale(this.mode, this._phase, this._secondsInRound);
+    return this._moment == null ? 0 : breathingMomentScale(this._moment);
+  }
+
+  /**
+   * The circle's fullness now and at each later tick of the phase under way, until the
+   * phase or the round ends: what the circle steps through, one value a tick.
+   */
+  get phaseSteps(): number[] {
+    const now = this._moment;
+    if (now == null) return [0];
+    const steps = [breathingMomentScale(now)];
+    for (let step = this._steps + 1; steps.length < 10_000; step++) {
+      const next = this._momentAt(step);
+      if (next.done || next.round !== now.round || next.phase !== now.phase) break;
+      steps.push(breathingMomentScale(next));
+    }
+    return steps;
   }
 
   get secondsRemainingInPhase(): number {
-    return breathingSecondsRemaining(this.mode, this._phase, this._secondsInRound);
+    return this._moment == null ? 0 : breathingMomentSecondsLeft(this._moment);
   }
 
   /** Begins round 1 breathing in, with the ambient sound unless it is silence. */
@@ -103,27 +174,32 @@ export class BreathingPracticeController extends ChangeNotifier {
     void this._ports.records.recordLocalEvent('practice_started').catch(() => undefined);
     if (this.sound !== AmbientSound.silence) void this._ports.audio.play(this.sound);
     this._isRunning = true;
-    this._secondsInRound = 0;
-    this._phase = BreathingPhase.inhale;
+    this._steps = 0;
+    this._moment = this._momentAt(0);
     this._labelPhase = BreathingPhase.inhale;
     this.notifyListeners();
+    this._ports.cues?.mark(0, true);
+    this._cue(BreathingPhase.inhale, 0);
     this._runCycle();
   }
 
   /**
    * Pauses or resumes, keeping the round, the second and the phase; the first tick after
-   * resuming comes one full second later. The ambient sound plays on.
+   * resuming comes one full tick later. The ambient sound plays on; a tone not yet
+   * sounded is taken back.
    */
   togglePause(): void {
     if (this._isCompleted || this._disposed) return;
     if (this._isRunning) {
       this._cancelCycle();
+      this._ports.cues?.cancel();
       this._isRunning = false;
       this.notifyListeners();
     } else {
       this._isRunning = true;
       this.notifyListeners();
-      if (this._labelPhase !== this._phase) this._scheduleLabelPhase(this._phase);
+      if (this._labelPhase !== this.phase) this._scheduleLabelPhase(this.phase);
+      this._ports.cues?.mark(this._elapsedSeconds(this._steps), true);
       this._runCycle();
     }
     void this._ports.haptics.lightImpact();
@@ -133,6 +209,7 @@ export class BreathingPracticeController extends ChangeNotifier {
   leave(): void {
     void this._ports.records.recordLocalEvent('practice_abandoned').catch(() => undefined);
     this._cancelCycle();
+    this._ports.cues?.cancel();
     this._ports.audio.stop();
   }
 
@@ -141,13 +218,18 @@ export class BreathingPracticeController extends ChangeNotifier {
     if (this._disposed) return;
     this._disposed = true;
     this._cancelCycle();
+    this._ports.cues?.cancel();
     this._cancelLabel();
     this._ports.audio.stop();
   }
 
+  private _momentAt(steps: number): BreathingMoment {
+    return breathingMomentAt(this.mode, this.totalRounds, steps * this.stepMs);
+  }
+
   private _runCycle(): void {
     this._cancelCycle();
-    const timer = setInterval(() => this._tick(timer), breathingTickMs);
+    const timer = setInterval(() => this._tick(timer), this.stepMs);
     this._cycleTimer = timer;
   }
 
@@ -156,31 +238,42 @@ export class BreathingPracticeController extends ChangeNotifier {
       clearInterval(timer);
       return;
     }
-    const before = this._phase;
-    const seconds = this._secondsInRound + 1;
-    const phase = breathingPhaseAt(this.mode, seconds);
-    this._secondsInRound = seconds;
-    this._phase = phase;
+    const before = this.phase;
+    const beforeRound = this.currentRound;
+    this._steps += 1;
+    const moment = this._momentAt(this._steps);
+    if (moment.done) {
+      this._moment = moment;
+      this._completePractice();
+      return;
+    }
+    this._moment = moment;
+    const newRound = moment.round !== beforeRound;
+    const changed = moment.phase !== before && !newRound;
+    this._ports.cues?.mark(this._elapsedSeconds(this._steps), false);
+    if (newRound || moment.phase !== before) {
+      this._cue(moment.phase, this._elapsedSeconds(this._steps));
+    }
+    if (newRound) {
+      // A new round shows its words at once.
+      this._cancelLabel();
+      this._labelPhase = moment.phase;
+    }
     this.notifyListeners();
-    if (phase !== before) this._scheduleLabelPhase(phase);
-    if (seconds === 1 || phase !== before) void this._ports.haptics.selectionClick();
-    if (seconds >= this.mode.roundSeconds) {
-      this._cancelCycle();
-      this._completeRound();
+    if (changed) this._scheduleLabelPhase(moment.phase);
+    if (moment.roundElapsedMs === this.stepMs || changed) {
+      void this._ports.haptics.selectionClick();
     }
   }
 
-  private _completeRound(): void {
-    if (this._currentRound < breathingRounds) {
-      this._currentRound += 1;
-      this._secondsInRound = 0;
-      this._phase = BreathingPhase.inhale;
-      this._labelPhase = BreathingPhase.inhale;
-      this.notifyListeners();
-      this._runCycle();
-    } else {
-      this._completePractice();
-    }
+  private _cue(phase: BreathingPhase, atSeconds: number): void {
+    const cue = breathingCueFor(phase);
+    if (cue != null) this._ports.cues?.schedule(cue, atSeconds);
+  }
+
+  /** Practice time at a count of ticks, in seconds (pauses not counted). */
+  private _elapsedSeconds(steps: number): number {
+    return (steps * this.stepMs) / 1000;
   }
 
   private _completePractice(): void {
@@ -190,7 +283,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     this._isRunning = false;
     this._isCompleted = true;
     this._recording = this._ports.records
-      .recordMeditation(this.mode.practiceSeconds)
+      .recordMeditation(this.practiceSeconds)
       .catch(() => undefined);
     this.notifyListeners();
   }

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, zenFixedColors } from '../../design/colors';
+import { choiceKey, type BreathingChoice } from '../../models/breathing_choice';
 import { BreathingMode } from '../../models/breathing_mode';
 import { haptics } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
 import { AmbientSound, AudioService } from '../../services/audio_service';
+import { BreathingCueService } from '../../services/breathing_cue_service';
 import { DataService } from '../../services/data_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { InkWashPainter } from '../../widgets/zen_decorations';
@@ -17,8 +19,13 @@ import { PracticeRunningView } from './practice_running_view';
 /** The one-time hint laid over the first practice. */
 export const breathingCoachMarkKey = 'breathing_follow';
 
-function _newController(mode: BreathingMode, sound: AmbientSound): BreathingPracticeController {
+function _newController(mode: BreathingChoice, sound: AmbientSound): BreathingPracticeController {
   const data = DataService.shared;
+  let cues: BreathingCueService | null = null;
+  if (data.userData.breathingCuesEnabled) {
+    cues = BreathingCueService.shared;
+    void cues.prepare();
+  }
   return new BreathingPracticeController(mode, sound, {
     audio: breathingAudio(AudioService.shared),
     records: {
@@ -26,16 +33,18 @@ function _newController(mode: BreathingMode, sound: AmbientSound): BreathingPrac
       recordMeditation: (seconds) => data.recordMeditation(seconds),
     },
     haptics,
+    cues,
   });
 }
 
 /**
- * One guided practice: three rounds of `mode` with `sound` underneath, then the
+ * One guided practice of a built-in mode (three rounds) or of the user's own pattern, with
+ * `sound` underneath and, when the user has them on, a tone at each phase change; then the
  * completion view. Pushed by the breathing selection, the home screen, onboarding and the
  * widget's "meditation" route.
  */
 export function BreathingPracticeView(props: {
-  readonly mode: BreathingMode;
+  readonly mode: BreathingChoice;
   readonly sound: AmbientSound;
 }): ReactNode {
   const navigator = useNavigator();
@@ -95,7 +104,7 @@ export function BreathingPracticeView(props: {
   return (
     <section
       data-testid="breathing-practice"
-      data-breathing-mode={props.mode.name}
+      data-breathing-mode={choiceKey(props.mode)}
       data-ambient-sound={props.sound.name}
       data-state={
         controller.isCompleted ? 'completed' : controller.isRunning ? 'running' : 'paused'
@@ -113,7 +122,7 @@ export function BreathingPracticeView(props: {
       <InkWashPainter color={zenFixedColors.inkWash} />
       {controller.isCompleted ? (
         <PracticeCompletionView
-          mode={props.mode}
+          seconds={controller.practiceSeconds}
           recorded={recorded}
           onAgain={() =>
             void navigator.pushReplacement(

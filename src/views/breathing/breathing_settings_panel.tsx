@@ -3,10 +3,15 @@ import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { ZenCurves } from '../../design/motion';
 import { ZenTypography } from '../../design/typography';
+import { PlusIcon } from '@phosphor-icons/react/Plus';
+import type { BreathingChoice } from '../../models/breathing_choice';
 import { BreathingMode, breathingScenes } from '../../models/breathing_mode';
+import { breathingPatternLimits, type BreathingPattern } from '../../models/breathing_pattern';
 import { AmbientSound } from '../../services/audio_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
-import { ModeCard } from './mode_card';
+import { CueSwitch } from './cue_switch';
+import { ModeCard, modeCardFrame } from './mode_card';
+import { PatternCard, type PatternAction } from './pattern_card';
 import { SoundTile, soundIcons, soundRowPadding, soundTileGap } from './sound_tile';
 
 function Heading(props: { readonly text: string }): ReactNode {
@@ -24,18 +29,27 @@ function Heading(props: { readonly text: string }): ReactNode {
   );
 }
 
-/** The choices behind the toggle: the scene, the rhythm (which starts it) and the sound. */
+/**
+ * The choices behind the toggle: the scene, the rhythm (which starts it) among the built-in
+ * modes and the user's own patterns, a way to make a new pattern, the sound and the cues.
+ */
 export function BreathingSettingsPanel(props: {
   readonly selectedScene: number;
-  readonly selectedMode: BreathingMode;
+  readonly selectedMode: BreathingChoice;
   readonly selectedSound: AmbientSound;
+  readonly patterns: readonly BreathingPattern[];
+  readonly cuesEnabled: boolean;
   readonly reduced: boolean;
   readonly onScene: (index: number) => void;
-  readonly onMode: (mode: BreathingMode) => void;
+  readonly onMode: (mode: BreathingChoice) => void;
   readonly onSound: (sound: AmbientSound) => void;
+  readonly onCreatePattern: () => void;
+  readonly onPatternAction: (pattern: BreathingPattern, action: PatternAction) => void;
+  readonly onCues: (enabled: boolean) => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const scene = breathingScenes[props.selectedScene] ?? breathingScenes[0];
+  const full = props.patterns.length >= breathingPatternLimits.patterns;
   return (
     <div style={{ paddingBottom: 8 }}>
       <Heading text={l10n.text('我现在需要')} />
@@ -104,6 +118,48 @@ export function BreathingSettingsPanel(props: {
           />
         ))}
       </div>
+      <Heading text={l10n.text('我的节奏')} />
+      <div
+        data-testid="breathing-pattern-list"
+        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
+        {props.patterns.map((pattern) => (
+          <PatternCard
+            key={pattern.id}
+            pattern={pattern}
+            selected={pattern === props.selectedMode}
+            canDuplicate={!full}
+            onTap={() => props.onMode(pattern)}
+            onAction={(action) => props.onPatternAction(pattern, action)}
+          />
+        ))}
+        {full ? (
+          <p
+            data-testid="breathing-pattern-full"
+            style={{ ...ZenTypography.body(13), margin: 0, color: ZenColors.zenSecondaryText }}
+          >
+            {l10n.text('最多保存 12 个节奏，可先删除一个再新建')}
+          </p>
+        ) : (
+          <button
+            type="button"
+            data-testid="breathing-pattern-create"
+            onClick={props.onCreatePattern}
+            style={{
+              ...modeCardFrame(false),
+              justifyContent: 'center',
+              gap: 8,
+              borderStyle: 'dashed',
+              color: ZenColors.zenQuietAccent,
+              cursor: 'pointer',
+              ...ZenTypography.body(15, { weight: 500 }),
+            }}
+          >
+            <PlusIcon size={18} weight="bold" aria-hidden="true" />
+            {l10n.text('新建呼吸节奏')}
+          </button>
+        )}
+      </div>
       <Heading text={l10n.text('环境音')} />
       <div
         data-sound-row
@@ -133,6 +189,7 @@ export function BreathingSettingsPanel(props: {
           />
         ))}
       </div>
+      <CueSwitch enabled={props.cuesEnabled} onChange={props.onCues} />
     </div>
   );
 }

@@ -1,19 +1,30 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { ZenCurves, useReducedMotion, zenEase } from '../../design/motion';
-import type { BreathingMode } from '../../models/breathing_mode';
+import { choiceByKey, choiceKey, type BreathingChoice } from '../../models/breathing_choice';
+import {
+  breathingPatternLimits,
+  copyPatternName,
+  newPatternId,
+  type BreathingPattern,
+} from '../../models/breathing_pattern';
 import { useNavigator } from '../../platform/navigator';
+import { useListenable } from '../../platform/use_listenable';
 import { AmbientSound, AudioService } from '../../services/audio_service';
+import { BreathingCueService } from '../../services/breathing_cue_service';
 import { DataService } from '../../services/data_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { useIsMounted } from '../../widgets/use_is_mounted';
+import { hideCurrentZenSnackBar, showZenSnackBar } from '../../widgets/zen_snack_bar';
 import { breathingStartLabel, restoreBreathingPreferences } from '../breathing_texts';
 import { BreathingIntro } from './breathing_intro';
+import { BreathingPatternEditorView } from './breathing_pattern_editor_view';
 import { BreathingPracticeView } from './breathing_practice_view';
 import { stopAmbientSound } from './breathing_practice_controller';
 import { BreathingSettingsPanel } from './breathing_settings_panel';
 import { FitTitle } from './fit_title';
+import type { PatternAction } from './pattern_card';
 import { SettingsToggle } from './settings_toggle';
 import {
   selectedSoundTileWidth,
@@ -30,17 +41,23 @@ const _tileScrollMs = 360;
 /** Room the tab bar takes at the bottom when the screen is the breathe tab. */
 const _tabBarRoom = 96;
 
-function _saveBreathingPreferences(sound: AmbientSound, mode: BreathingMode, scene: number): void {
+function _saveBreathingPreferences(
+  sound: AmbientSound,
+  mode: BreathingChoice,
+  scene: number,
+): void {
   void DataService.shared
-    .saveBreathingPreferences(sound.name, mode.name, scene)
+    .saveBreathingPreferences(sound.name, choiceKey(mode), scene)
     .catch(() => undefined);
 }
 
 /**
  * The breathe tab, also pushed as a page from the home and result screens: a warm
  * invitation with a start button for the chosen rhythm, and a panel to choose the scene,
- * the rhythm and an ambient sound whose preview starts at once. The choices are kept in
- * the user record; a preview never outlives the screen.
+ * the rhythm (a built-in mode or one of the user's own patterns, which are made, changed,
+ * copied and deleted here), an ambient sound whose preview starts at once, and the
+ * eyes-closed cues. The choices are kept in the user record; a preview never outlives the
+ * screen.
  */
 export function BreathingModeSelectView(): ReactNode {
   const l10n = useAppLocalizations();
@@ -50,7 +67,14 @@ export function BreathingModeSelectView(): ReactNode {
   const [canGoBack] = useState(() => navigator.canPop());
   const [initial] = useState(() => restoreBreathingPreferences(DataService.shared.userData));
   const [selectedSound, setSelectedSound] = useState(initial.sound);
-  const [selectedMode, setSelectedMode] = useState(initial.mode);
+  const data = DataService.shared;
+  useListenable(data);
+  const patterns = data.userData.breathingPatterns;
+  // Kept by key, so an edited pattern stays chosen and a deleted one falls back.
+  const [selectedKey, setSelectedKey] = useState(() => choiceKey(initial.mode));
+  const selectedMode = choiceByKey(selectedKey, patterns);
+  // Shown at once; the record follows when its save is done.
+  const [cuesEnabled, setCuesEnabled] = useState(() => data.userData.breathingCuesEnabled);
   const [selectedScene, setSelectedScene] = useState(initial.scene);
   const [settingsExpanded, setSettingsExpanded] = useState(false);
   const [panelMounted, setPanelMounted] = useState(false);
@@ -59,13 +83,15 @@ export function BreathingModeSelectView(): ReactNode {
   const scroll = useRef<number | null>(null);
 
   useEffect(() => {
+    // Decoded before the practice starts, so its first tone is not late.
+    if (DataService.shared.userData.breathingCuesEnabled) void BreathingCueService.shared.prepare();
     return () => {
       if (scroll.current != null) cancelAnimationFrame(scroll.current);
       stopAmbientSound(AudioService.shared);
     };
   }, []);
 
-  const startPractice = (mode: BreathingMode): void => {
+  const startPractice = (mode: BreathingChoice): void => {
     void navigator.push(<BreathingPracticeView mode={mode} sound={selectedSound} />);
   };
 
@@ -84,10 +110,49 @@ export function BreathingModeSelectView(): ReactNode {
     _saveBreathingPreferences(selectedSound, selectedMode, index);
   };
 
-  const chooseMode = (mode: BreathingMode): void => {
-    setSelectedMode(mode);
+  const chooseMode = (mode: BreathingChoice): void => {
+    setSelectedKey(choiceKey(mode));
     _saveBreathingPreferences(selectedSound, mode, selectedScene);
     startPractice(mode);
+  };
+
+  const editPattern = (pattern: BreathingPattern | null): void => {
+    void navigator.push(<BreathingPatternEditorView pattern={pattern} />);
+  };
+
+  const deletePattern = async (pattern: BreathingPattern): Promise<void> => {
+    const deleted = await data.deleteBreathingPattern(pattern.id).catch(() => null);
+    if (deleted == null) return;
+    hideCurrentZenSnackBar();
+    showZenSnackBar(l10n.text('已删除这个节奏'), {
+      action: {
+        label: l10n.text('撤回'),
+        onPressed: () =>
+          void data.restoreBreathingPattern(deleted.pattern, deleted.index).catch(() => false),
+      },
+    });
+  };
+
+  const onPatternAction = (pattern: BreathingPattern, action: PatternAction): void => {
+    if (action === 'edit') editPattern(pattern);
+    else if (action === 'delete') void deletePattern(pattern);
+    else if (patterns.length < breathingPatternLimits.patterns) {
+      const copy = {
+        ...pattern,
+        id: newPatternId(data.clock.nowMicroseconds(), patterns),
+        name: copyPatternName(pattern.name, l10n.text(' 副本')),
+      };
+      void data.saveBreathingPattern(copy).catch(() => false);
+    }
+  };
+
+  const setCues = (enabled: boolean): void => {
+    setCuesEnabled(enabled);
+    void data.setBreathingCuesEnabled(enabled).catch(() => undefined);
+    if (!enabled) return;
+    // Turning them on plays the breathing-in tone once, so the user knows what to listen for.
+    const cues = BreathingCueService.shared;
+    void cues.prepare().then(() => cues.preview('inhale'));
   };
 
   const centreTile = (sound: AmbientSound): void => {
@@ -106,8 +171,10 @@ export function BreathingModeSelectView(): ReactNode {
       return;
     }
     const from = row.scrollLeft;
-    const started = performance.now();
+    // The first frame's time starts the glide.
+    let started: number | null = null;
     const step = (now: number): void => {
+      started ??= now;
       const t = Math.min(1, (now - started) / _tileScrollMs);
       row.scrollLeft = from + (target - from) * zenEase.easeOutCubic(t);
       scroll.current = t < 1 && isMounted() ? requestAnimationFrame(step) : null;
@@ -129,7 +196,7 @@ export function BreathingModeSelectView(): ReactNode {
       ref={screen}
       data-testid="breathing-select"
       data-tab-screen={canGoBack ? undefined : 'breathe'}
-      data-selected-mode={selectedMode.name}
+      data-selected-mode={choiceKey(selectedMode)}
       data-selected-sound={selectedSound.name}
       data-selected-scene={selectedScene}
       style={{
@@ -200,16 +267,22 @@ export function BreathingModeSelectView(): ReactNode {
               : `grid-template-rows ${_panelMs}ms ${ZenCurves.easeOutCubic}`,
           }}
         >
-          <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          {/* Clips the panel while it grows, out to the screen's edges, where its rows run. */}
+          <div style={{ overflow: 'hidden', minHeight: 0, margin: '0 -20px', padding: '0 20px' }}>
             {panelMounted ? (
               <BreathingSettingsPanel
                 selectedScene={selectedScene}
                 selectedMode={selectedMode}
                 selectedSound={selectedSound}
+                patterns={patterns}
+                cuesEnabled={cuesEnabled}
                 reduced={reduced}
                 onScene={chooseScene}
                 onMode={chooseMode}
                 onSound={chooseSound}
+                onCreatePattern={() => editPattern(null)}
+                onPatternAction={onPatternAction}
+                onCues={setCues}
               />
             ) : null}
           </div>

@@ -1,10 +1,28 @@
 import { CaretRightIcon } from '@phosphor-icons/react/CaretRight';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { CheckIcon } from '../../design/icons';
 import { ZenTypography } from '../../design/typography';
 import { BreathingMode } from '../../models/breathing_mode';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+
+/** The frame every rhythm card shares: a rounded glass box, its border stronger when chosen. */
+export function modeCardFrame(selected: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    padding: '14px 14px 14px 16px',
+    borderRadius: 18,
+    textAlign: 'left',
+    background: ZenColors.theme('glassFill'),
+    border: `${selected ? 1.4 : 0.8}px solid ${
+      selected ? ZenColors.zenQuietAccent : ZenColors.zenDivider
+    }`,
+    color: ZenColors.zenPrimaryText,
+  };
+}
 
 /** One rhythm to choose: its name, a tag for the current or recommended one, two lines. */
 export function ModeCard(props: {
@@ -22,21 +40,7 @@ export function ModeCard(props: {
       data-mode={mode.name}
       aria-current={selected ? 'true' : undefined}
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '14px 14px 14px 16px',
-        borderRadius: 18,
-        textAlign: 'left',
-        cursor: 'pointer',
-        background: ZenColors.theme('glassFill'),
-        border: `${selected ? 1.4 : 0.8}px solid ${
-          selected ? ZenColors.zenQuietAccent : ZenColors.zenDivider
-        }`,
-        color: ZenColors.zenPrimaryText,
-      }}
+      style={{ ...modeCardFrame(selected), cursor: 'pointer' }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

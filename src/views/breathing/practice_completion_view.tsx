@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { ZenCurves, useReducedMotion } from '../../design/motion';
 import { ZenTypography } from '../../design/typography';
-import type { BreathingMode } from '../../models/breathing_mode';
 import { useNavigator } from '../../platform/navigator';
 import { DataService } from '../../services/data_service';
 import { ShareService } from '../../services/share_service';
@@ -24,7 +23,8 @@ const _snackMs = 4000;
 
 /** After the third round: the ensō, today's figures once recorded, again / home / share. */
 export function PracticeCompletionView(props: {
-  readonly mode: BreathingMode;
+  /** The practice's length in seconds, as recorded. */
+  readonly seconds: number;
   readonly recorded: boolean;
   /** Starts the same practice again in place of this one. */
   readonly onAgain: () => void;
@@ -110,7 +110,7 @@ export function PracticeCompletionView(props: {
             ZenColors.zenSecondaryText,
           )}
         </div>
-        {line(breathingPracticeLine(l10n, props.mode), 13, ZenColors.zenSecondaryText)}
+        {line(breathingPracticeLine(l10n, props.seconds), 13, ZenColors.zenSecondaryText)}
         {challengeStarted ? (
           <div data-testid="breathing-challenge-line" style={figures}>
             {line(

@@ -4,11 +4,9 @@ import { XIcon } from '@phosphor-icons/react/X';
 import type { ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { ZenTypography } from '../../design/typography';
-import { breathingRounds } from '../../models/breathing_mode';
-import { breathingPhaseSteps } from '../../models/breathing_phase';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
-import { breathingHint, breathingHintRound } from '../breathing_texts';
+import { breathingHint, breathingHintRound, breathingTitle } from '../breathing_texts';
 import type { BreathingPracticeController } from './breathing_practice_controller';
 import { FitBox } from './fit_box';
 
@@ -63,31 +61,28 @@ export function PracticeRunningView(props: {
             letterSpacing: 1,
           }}
         >
-          {l10n.text(controller.mode.name)}
+          {breathingTitle(l10n, controller.mode)}
         </h1>
       </header>
       <FitBox>
         <BreathingCircle
           phase={controller.phase}
-          labelPhase={controller.labelPhase}
           scale={controller.scale}
           round={controller.currentRound}
-          totalRounds={breathingRounds}
+          totalRounds={controller.totalRounds}
           secondsRemaining={controller.secondsRemainingInPhase}
           motion={{
             key: `${controller.currentRound}:${controller.phase}`,
             running: controller.isRunning,
-            steps: breathingPhaseSteps(
-              controller.mode,
-              controller.phase,
-              controller.secondsInRound,
-            ),
+            steps: controller.phaseSteps,
+            stepMs: controller.stepMs,
           }}
         />
       </FitBox>
       <div
         aria-live="polite"
         data-testid="breathing-hint"
+        data-label-phase={controller.labelPhase}
         style={{ textAlign: 'center', padding: '0 28px' }}
       >
         <p style={{ ...ZenTypography.zen(l10n.isEnglish ? 24 : 28), margin: 0, letterSpacing: 2 }}>
@@ -112,7 +107,7 @@ export function PracticeRunningView(props: {
             letterSpacing: 1,
           }}
         >
-          {breathingHintRound(l10n, controller.currentRound)}
+          {breathingHintRound(l10n, controller.currentRound, controller.totalRounds)}
         </p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 22 }}>

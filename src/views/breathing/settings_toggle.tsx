@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { ZenCurves } from '../../design/motion';
 import { ZenTypography } from '../../design/typography';
-import type { BreathingMode } from '../../models/breathing_mode';
+import type { BreathingChoice } from '../../models/breathing_choice';
 import type { AmbientSound } from '../../services/audio_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { breathingSettingsSummary } from '../breathing_texts';
@@ -14,7 +14,7 @@ const _labelFadeMs = 220;
 /** Opens and closes the settings panel; its label cross-fades between the summary and "close". */
 export function SettingsToggle(props: {
   readonly expanded: boolean;
-  readonly mode: BreathingMode;
+  readonly mode: BreathingChoice;
   readonly sound: AmbientSound;
   readonly reduced: boolean;
   readonly onToggle: () => void;

@@ -63,7 +63,8 @@ export function SoundTile(props: {
         background: 'transparent',
         cursor: 'pointer',
         transform: `scale(${selected ? 1.05 : 1})`,
-        boxShadow: selected ? `0 3px 8px ${withOpacity(ZenColors.zenQuietAccent, 0.35)}` : 'none',
+        // Small enough to stay inside the row, which clips it: 9 px above and below the tile.
+        boxShadow: selected ? `0 2px 6px ${withOpacity(ZenColors.zenQuietAccent, 0.4)}` : 'none',
         transition: reduced
           ? 'none'
           : [timing('width'), timing('transform'), timing('box-shadow')].join(', '),

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { englishLocale, simplifiedChineseLocale } from '../../l10n/locale_selection';
@@ -19,7 +20,7 @@ const quotes = [
   new ZenQuote({
     id: 'a',
     content: '上善若水。水善利万物而不争。',
-    source: '老子《道德经》第八章',
+    source: '《道德经》第八章',
     category: ZenCategory.taoism,
     interpretationEn: 'The highest good is like water.',
     themes: ['安定'],
@@ -45,6 +46,7 @@ const quotes = [
     source: '《论语》',
     category: ZenCategory.wisdom,
     interpretationEn: 'Learning, then practising in season: a quiet joy.',
+    culturalContextEn: 'The opening line of the sayings of Confucius.',
     scenes: ['专注'],
   }),
 ];
@@ -110,10 +112,21 @@ describe('library filter', () => {
       l10n: english,
     },
     {
-      name: 'source label is the current language only',
+      name: 'English source label in the Chinese interface too',
       filter: { theme: null, query: 'li bai' },
-      expected: [],
+      expected: ['b'],
       l10n: chinese,
+    },
+    {
+      name: 'English source label by its book, any case',
+      filter: { theme: null, query: 'tao te ching' },
+      expected: ['a'],
+      l10n: chinese,
+    },
+    {
+      name: 'English cultural context',
+      filter: { theme: null, query: 'confucius' },
+      expected: ['d'],
     },
     { name: 'a trailing space is kept', filter: { theme: null, query: 'wind ' }, expected: ['c'] },
     {
@@ -127,10 +140,11 @@ describe('library filter', () => {
       expected: ['c'],
     },
     {
-      name: 'Traditional characters match only where they coincide',
+      name: 'Traditional characters fold to Simplified',
       filter: { theme: null, query: '學而' },
-      expected: [],
+      expected: ['d'],
     },
+    { name: 'a Traditional source', filter: { theme: null, query: '靜夜思' }, expected: ['b'] },
   ];
 
   it.each(cases)('library filter: $name', ({ filter, l10n = english, expected }) => {
@@ -154,5 +168,26 @@ describe('library filter', () => {
     const frozen = Object.freeze([...poetry]);
     expect(ids(filterLibraryPage(frozen, { theme: '释怀', query: '' }, index))).toEqual(['b', 'c']);
     expect(ids(frozen)).toEqual(['b', 'c']);
+  });
+
+  it('library filter: the catalogue searched in every script and in English', () => {
+    const catalogue = (
+      JSON.parse(readFileSync('assets/json/quotes.json', 'utf8')) as Record<string, unknown>[]
+    ).map((record) => ZenQuote.fromJson(record));
+    const found = (query: string, l10n: AppLocalizations = chinese): number => {
+      const index = new LibrarySearchIndex((source) => l10n.sourceLabel(source));
+      return filterLibraryPage(catalogue, { theme: null, query }, index).length;
+    };
+    expect(found('靜')).toBe(found('静'));
+    expect(found('静')).toBeGreaterThan(0);
+    expect(found('心經')).toBe(found('心经'));
+    expect(found('心經')).toBeGreaterThan(0);
+    expect(found('道德經')).toBe(found('道德经'));
+    expect(found('Tao Te Ching')).toBe(found('道德经'));
+    expect(found('Tao Te Ching')).toBeGreaterThanOrEqual(42);
+    for (const query of ['Analects', 'Diamond Sutra', 'Confucius', 'Laozi']) {
+      expect(found(query), query).toBeGreaterThan(0);
+      expect(found(query.toUpperCase(), english), query).toBe(found(query));
+    }
   });
 });

@@ -1,3 +1,6 @@
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { englishLocale } from '../../l10n/locale_selection';
+import { foldToSimplified } from '../../l10n/simplified_fold';
 import { ZenCategory } from '../../models/zen_category';
 import type { ZenQuote } from '../../models/zen_quote';
 
@@ -31,24 +34,37 @@ export interface LibraryFilter {
   readonly query: string;
 }
 
+/** A text as search compares it: lower-cased, Traditional folded to Simplified. */
+export function searchForm(text: string): string {
+  return foldToSimplified(text.toLowerCase());
+}
+
 /**
- * The texts a query is matched against, lower-cased once per quote and language: the
- * content, the source, the English interpretation (when there is one) and the source label
- * of the current language. Searching on every keystroke then only scans these.
+ * The texts a query is matched against, in search form once per quote and language: the
+ * content, the source, the source label of the current language, and in every language the
+ * English ones (source label, interpretation, cultural context), so "Tao Te Ching" and 道德經
+ * find the same quotes. Searching on every keystroke then only scans these.
  */
 export class LibrarySearchIndex {
   private readonly _fields = new Map<ZenQuote, readonly string[]>();
 
+  private readonly _english = AppLocalizations.forLocale(englishLocale);
+
   constructor(private readonly _sourceLabel: (source: string) => string) {}
 
-  /** The lower-cased texts of one quote, in the order they are tested. */
+  /** The texts of one quote in search form, in the order they are tested. */
   fieldsOf(quote: ZenQuote): readonly string[] {
     let fields = this._fields.get(quote);
     if (fields == null) {
-      const texts = [quote.content.toLowerCase(), quote.source.toLowerCase()];
-      if (quote.interpretationEn != null) texts.push(quote.interpretationEn.toLowerCase());
-      texts.push(this._sourceLabel(quote.source).toLowerCase());
-      fields = texts;
+      const texts = [
+        quote.content,
+        quote.source,
+        this._sourceLabel(quote.source),
+        this._english.sourceLabel(quote.source),
+        quote.interpretationEn,
+        quote.culturalContextEn,
+      ];
+      fields = texts.filter((text): text is string => text != null).map(searchForm);
       this._fields.set(quote, fields);
     }
     return fields;
@@ -58,8 +74,8 @@ export class LibrarySearchIndex {
   matches(quote: ZenQuote, filter: LibraryFilter): boolean {
     if (filter.theme != null && !quote.effectiveThemes.includes(filter.theme)) return false;
     if (filter.query === '') return true;
-    // Lower-cased but not trimmed: a trailing space only finds texts that have one.
-    const query = filter.query.toLowerCase();
+    // In search form but not trimmed: a trailing space only finds texts that have one.
+    const query = searchForm(filter.query);
     return this.fieldsOf(quote).some((field) => field.includes(query));
   }
 }

@@ -5,7 +5,7 @@ import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { reflectionCountText } from '../../widgets/profile_values';
 import { ProfileChevron } from './profile_chevron';
-import { buttonReset, cardTitle, ellipsis } from './profile_styles';
+import { buttonReset, cardTitle } from './profile_styles';
 
 /** The card that opens the user's reflections, with their count once there are any. */
 export function ReflectionsCard(props: {
@@ -51,7 +51,6 @@ export function ReflectionsCard(props: {
         <span
           style={{
             ...ZenTypography.caption(11),
-            ...ellipsis,
             display: 'block',
             marginTop: 4,
             color: ZenColors.zenSecondaryText,

@@ -10,8 +10,9 @@ import { bodyText, buttonBase, cardShadow } from './detail_styles';
 import { interpretationHeadingKey } from './quote_detail_rules';
 
 /**
- * The quote's interpretation (with its English and that translation's review state in
- * English), and two ways to stay with it: asking an AI, or a minute of breathing.
+ * The quote's interpretation (in English its English first, with that translation's review
+ * state, then the Chinese), and two ways to stay with it: asking an AI, or a minute of
+ * breathing.
  */
 export function InterpretationCard(props: {
   readonly quote: ZenQuote;
@@ -57,12 +58,10 @@ export function InterpretationCard(props: {
             {l10n.text(interpretationHeadingKey(quote.category))}
           </h2>
         </div>
-        <p style={{ ...bodyText, fontSize: 15, margin: '14px 0 0' }}>
-          {l10n.text(quote.interpretation ?? '')}
-        </p>
+        {/* English reads its own interpretation first; the Chinese one follows for a learner. */}
         {english == null ? null : (
           <div data-testid="detail-interpretation-en" style={{ marginTop: 14 }}>
-            <p style={{ ...bodyText, margin: 0 }}>{english}</p>
+            <p style={{ ...bodyText, fontSize: 15, margin: 0 }}>{english}</p>
             <p
               style={{
                 ...ZenTypography.caption(11),
@@ -77,6 +76,12 @@ export function InterpretationCard(props: {
             </p>
           </div>
         )}
+        <p
+          lang={l10n.isEnglish ? 'zh-Hans' : undefined}
+          style={{ ...bodyText, fontSize: english == null ? 15 : undefined, margin: '14px 0 0' }}
+        >
+          {l10n.text(quote.interpretation ?? '')}
+        </p>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 18 }}>
           <OutlinedButton
             icon={SparkleIcon}

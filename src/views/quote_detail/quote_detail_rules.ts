@@ -2,7 +2,10 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ZenCategory } from '../../models/zen_category';
 import type { ZenQuote } from '../../models/zen_quote';
 
-type _Texts = Pick<AppLocalizations, 'text' | 'sourceLabel' | 'isEnglish'>;
+type _Texts = Pick<
+  AppLocalizations,
+  'text' | 'sourceLabel' | 'isEnglish' | 'authorName' | 'labelled'
+>;
 
 /** The coach-mark key of the detail screen's action hint. */
 export const quoteActionsCoachMark = 'quote_actions';
@@ -22,11 +25,14 @@ export function interpretationHeadingKey(category: ZenCategory): string {
   return _headings.get(category) ?? '当代释义';
 }
 
-/** "· Author：…" when the quote names one, otherwise the attribution-pending note. */
-export function authorLine(l10n: Pick<AppLocalizations, 'text'>, quote: ZenQuote): string {
+/** "· 作者：…" ("· Author: …") when the quote names one, otherwise the attribution-pending note. */
+export function authorLine(
+  l10n: Pick<AppLocalizations, 'text' | 'authorName' | 'labelled'>,
+  quote: ZenQuote,
+): string {
   const author = quote.effectiveAuthor;
   if (author == null) return `· ${l10n.text('出处待核验')}`;
-  return `· ${l10n.text('作者')}：${l10n.text(author)}`;
+  return `· ${l10n.labelled('作者', l10n.authorName(author))}`;
 }
 
 /** The interpretation the language reads: English prefers the English one. */
@@ -42,10 +48,10 @@ function _readInterpretation(l10n: Pick<AppLocalizations, 'isEnglish'>, quote: Z
 export function quoteDetailCopyText(l10n: _Texts, quote: ZenQuote): string {
   const lines = [l10n.text(quote.content), `——${l10n.sourceLabel(quote.source)}`];
   const author = quote.effectiveAuthor;
-  if (author != null) lines.push(`${l10n.text('作者')}：${l10n.text(author)}`);
+  if (author != null) lines.push(l10n.labelled('作者', l10n.authorName(author)));
   const interpretation = _readInterpretation(l10n, quote);
   if (interpretation != null && interpretation.trim() !== '') {
-    lines.push('', `${l10n.text('禅意解读')}：${l10n.text(interpretation)}`);
+    lines.push('', l10n.labelled('禅意解读', l10n.text(interpretation)));
   }
   if (l10n.isEnglish && quote.culturalContextEn != null) {
     lines.push('', `Cultural context: ${quote.culturalContextEn}`);
@@ -60,7 +66,7 @@ export function quoteShareRequest(
 ): { readonly text: string; readonly title: string; readonly description: string } {
   return {
     text: `${l10n.text(quote.content)}\n——${l10n.sourceLabel(quote.source)}`,
-    title: l10n.text(`澄川禅 · ${quote.shortSource}`),
+    title: `${l10n.text('澄川禅')} · ${l10n.sourceLabel(quote.source)}`,
     description: l10n.text('来自澄川禅的每日智慧'),
   };
 }

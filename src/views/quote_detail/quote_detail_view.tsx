@@ -111,7 +111,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
   const notForMe = async (): Promise<void> => {
     await data.recordQuoteFeedback(quote.id, false);
     if (!isMounted()) return;
-    showZenTip(l10n.isEnglish ? 'We will show fewer similar reflections' : '之后会少推荐相似内容');
+    showZenTip(l10n.written('之后会少推荐相似内容', 'We will show fewer similar reflections'));
   };
 
   const anotherOne = async (): Promise<void> => {

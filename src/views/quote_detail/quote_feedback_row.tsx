@@ -15,13 +15,13 @@ export function QuoteFeedbackRow(props: {
     <div style={{ display: 'flex', justifyContent: 'center', gap: 12, flexWrap: 'wrap' }}>
       <TextButton
         icon={ArrowClockwiseIcon}
-        label={l10n.isEnglish ? 'Not for me' : '不太适合我'}
+        label={l10n.written('不太适合我', 'Not for me')}
         color={ZenColors.zenSecondaryText}
         onClick={props.onNotForMe}
       />
       <TextButton
         icon={SparkleIcon}
-        label={l10n.isEnglish ? 'Another one' : '换一条'}
+        label={l10n.written('换一条', 'Another one')}
         color={ZenColors.zenAccent}
         onClick={props.onAnotherOne}
       />

@@ -43,7 +43,7 @@ export function ShareCardSection(props: {
         {l10n.text('分享卡片')}
       </h2>
       <QuoteSharePreview
-        line={shareCardLine(quote.content)}
+        line={shareCardLine(l10n.text(quote.content))}
         source={l10n.sourceLabel(quote.source)}
         stamp={l10n.text('澄川禅')}
       />

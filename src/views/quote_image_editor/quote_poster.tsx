@@ -20,7 +20,9 @@ const _ensoUrl = `${import.meta.env?.BASE_URL ?? '/'}assets/images/enso_circle.p
 
 /** The texts the poster shows for a quote in the current language. */
 export function posterTexts(quote: ZenQuote, l: AppLocalizations, streak: number): PosterTexts {
-  const interpretation = (l.isEnglish ? quote.interpretationEn : quote.interpretation) ?? '';
+  const interpretation = l.isEnglish
+    ? (quote.interpretationEn ?? '')
+    : l.text(quote.interpretation ?? '');
   const author = quote.effectiveAuthor;
   return {
     quote: l.text(quote.content),
@@ -28,7 +30,7 @@ export function posterTexts(quote: ZenQuote, l: AppLocalizations, streak: number
     sceneHint: l.text(quote.sceneHint),
     streak: l.text(`今日静心完成 · 连续 ${streak} 天`),
     source: `——${l.sourceLabel(quote.source)}`,
-    author: author == null ? null : `${l.text('作者')}：${l.text(author)}`,
+    author: author == null ? null : l.labelled('作者', l.authorName(author)),
   };
 }
 
