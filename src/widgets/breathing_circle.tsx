@@ -25,6 +25,8 @@ const _haloExtra = 56;
 const _haloBox = _diameter(1) + _haloExtra;
 /** In motion the layers keep their full size and the compositor scales them down. */
 const _discTransform = (scale: number): string => `scale(${_diameter(scale) / _diameter(1)})`;
+/** The words are drawn over the disc layer that lies under them. */
+const _overDisc = { position: 'relative' } as const;
 const _haloTransform = (scale: number): string =>
   `scale(${(_diameter(scale) + _haloExtra) / _haloBox})`;
 /** The largest halo plus the round line under it: the room the circle needs. */
@@ -131,23 +133,12 @@ export function BreathingCircle(props: {
           }}
         />
         <div
-          ref={discRef}
           data-testid="breathing-inner"
           style={{
             position: 'relative',
             width: diameter,
             height: diameter,
-            borderRadius: '50%',
-            background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
-            boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
             transition: sizeTransition,
-            transform: reduced ? undefined : _discTransform(phaseEnd),
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -155,7 +146,25 @@ export function BreathingCircle(props: {
             color: ink,
           }}
         >
-          <span style={{ ...ZenTypography.zen(l10n.isEnglish ? 22 : 30), lineHeight: 1.1 }}>
+          {/* The disc is a layer of its own, scaled by the compositor; the words stay put. */}
+          <div
+            ref={discRef}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
+              boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
+              transform: reduced ? undefined : _discTransform(phaseEnd),
+            }}
+          />
+          <span
+            style={{
+              ...ZenTypography.zen(l10n.isEnglish ? 22 : 30),
+              lineHeight: 1.1,
+              ..._overDisc,
+            }}
+          >
             {l10n.text(breathingCircleWords[props.phase])}
           </span>
           {!idle && capitals != null ? (
@@ -165,6 +174,7 @@ export function BreathingCircle(props: {
                 letterSpacing: 2.4,
                 marginTop: 4,
                 opacity: 0.8,
+                ..._overDisc,
               }}
             >
               {capitals}
@@ -176,6 +186,7 @@ export function BreathingCircle(props: {
                 ...ZenTypography.body(13, { weight: 500 }),
                 marginTop: 2,
                 fontVariantNumeric: 'tabular-nums',
+                ..._overDisc,
               }}
             >
               {`${props.secondsRemaining} s`}
