@@ -5,7 +5,7 @@ import { AppLocalizations } from '../src/l10n/app_localizations';
 import { simplifiedChineseLocale } from '../src/l10n/locale_selection';
 import { ZenCategory } from '../src/models/zen_category';
 import { ZenQuote } from '../src/models/zen_quote';
-import { buildAiPrompt } from '../src/views/ai_prompt';
+import { buildAiPrompt } from '../src/texts/ai_prompt';
 
 // Typing into the prompt sheet's question field while it already holds 20,000 characters:
 // how long a keystroke takes to reach the screen, and how long the prompt preview (which

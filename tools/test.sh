@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every test (unit tests, then browser tests) on a fresh machine: installs the npm
-# dependencies and, when missing, Debian's Chromium (as root) for the browser tests.
+# Runs every check and test on a fresh machine (type-checks, lint and unit tests side by
+# side, then the browser tests): installs the npm dependencies and, when missing, Debian's
+# Chromium (as root) for the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source tools/ensure_deps.sh

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DeferredInPageHost } from './deferred_in_page_host';
 import { MissingPluginException, PlatformException, type StandardValue } from './method_channel';
 import { WebTransport, type AppCallSink, type InPageHost } from './web_transport';
 
@@ -59,5 +60,47 @@ describe('WebTransport', () => {
     expect(await early).toBe('ok');
     expect(await host.callApp('nav', 'openWidgetRoute', 'meditation')).toBe('ok');
     expect(heard).toEqual(['saved', 'meditation']);
+  });
+});
+
+describe('DeferredInPageHost', () => {
+  it('starts loading at once; calls made meanwhile wait, and the host can call the app', async () => {
+    const host = new EchoHost();
+    let finishLoad: (host: InPageHost) => void = () => undefined;
+    let loads = 0;
+    const transport = new WebTransport(
+      new DeferredInPageHost(() => {
+        loads += 1;
+        return new Promise((resolve) => (finishLoad = resolve));
+      }),
+    );
+    expect(loads).toBe(1);
+    const early = transport.invoke('c', 'echo', 'first');
+    finishLoad(host);
+
+    expect(await early).toBe('first');
+    transport.setIncomingHandler('nav', (call) => call.arguments);
+    expect(await host.callApp('nav', 'openWidgetRoute', 'saved')).toBe('saved');
+    expect(await transport.invoke('c', 'echo', 'second')).toBe('second');
+    expect(loads).toBe(1);
+  });
+
+  it('answers the waiting calls with a failed load and loads again on the next call', async () => {
+    const host = new EchoHost();
+    let loads = 0;
+    const transport = new WebTransport(
+      new DeferredInPageHost(async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return host;
+      }),
+    );
+
+    await expect(transport.invoke('c', 'echo', 1)).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'host_error',
+    });
+    expect(await transport.invoke('c', 'echo', 2)).toBe(2);
+    expect(loads).toBe(2);
   });
 });

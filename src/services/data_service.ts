@@ -53,15 +53,10 @@ import { StorageService, type StorageState, type WrittenRecord } from './storage
 import { ThemeController, themeModes } from './theme_controller';
 import { decodeExportEnvelope, encodeExportEnvelope } from './user_data_exchange';
 import { WidgetSnapshotService } from './widget_snapshot_service';
+import { quoteCatalogAsset, quoteCatalogTraditionalAsset } from '../models/catalogue_assets';
 
-/** The catalogue asset, read at start-up and on every reload. */
-export const quoteCatalogAsset = 'assets/json/quotes.json';
-
-/**
- * The catalogue's Traditional texts, made by the build beside it: Simplified text →
- * Traditional, for the texts whose conversion the runtime table would get otherwise.
- */
-export const quoteCatalogTraditionalAsset = 'assets/json/quotes_hant.json';
+// Callers and tests reach the catalogue's asset names through the data service as before.
+export { quoteCatalogAsset, quoteCatalogTraditionalAsset };
 
 /** The error key the library shows while the catalogue could not be loaded. */
 export const quoteCatalogLoadFailed = 'quote_catalog_load_failed';

@@ -1,3 +1,4 @@
+import { widgetContentLine } from '../models/catalogue_assets';
 import type { UserData } from '../models/user_data';
 import type { ZenQuote } from '../models/zen_quote';
 import { systemClock, type Clock } from '../platform/clock';
@@ -117,16 +118,9 @@ export class WidgetSnapshotService {
   }
 }
 
-/** A quote's content as one line: the lines trimmed, blank ones dropped, joined by a space. */
-export function widgetContentLine(content: string): string {
-  return content
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .join(' ');
-}
-
 /** A quote as the snapshot carries it: the content as one line, the source without marks. */
+export { widgetContentLine };
+
 function _quotePayload(quote: ZenQuote): WidgetQuotePayload {
   return { content: widgetContentLine(quote.content), source: quote.shortSource };
 }

@@ -8,7 +8,7 @@ import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { DataService, type AiReflectionEntry } from '../services/data_service';
+import type { AiReflectionEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { IconButton } from '../widgets/icon_button';
 import { InfoScreen } from '../widgets/info_screen';
@@ -16,6 +16,8 @@ import { PopupMenuButton, showMenuLabel } from '../widgets/popup_menu';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../widgets/zen_snack_bar';
 import { openQuoteDetail } from './quote_detail/quote_detail_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 type _MenuValue = 'copy' | 'delete';
 
@@ -32,7 +34,7 @@ function _openQuoteDetail(navigator: NavigatorState, quote: ZenQuote): void {
 export function AiReflectionHistoryView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data } = useServices();
   // The list is read afresh at every build; this only asks for one after a change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isMounted = useIsMounted();
@@ -85,24 +87,18 @@ export function AiReflectionHistoryView(): ReactNode {
           }}
         >
           <SparkleIcon size={42} aria-hidden="true" style={{ color: ZenColors.zenAccent }} />
-          <p
-            style={{
-              ...ZenTypography.zen(20),
-              margin: '16px 0 0',
-              color: ZenColors.zenPrimaryText,
-            }}
-          >
+          <ZenText as="p" size={20} style={{ margin: '16px 0 0' }}>
             {l10n.text('没有思考记录')}
-          </p>
-          <p
-            style={{
-              ...ZenTypography.body(14),
-              margin: '8px 0 0',
-              color: ZenColors.zenSecondaryText,
-            }}
+          </ZenText>
+          <ZenText
+            as="p"
+            face="body"
+            size={14}
+            tone="zenSecondaryText"
+            style={{ margin: '8px 0 0' }}
           >
             {l10n.text('这里会保存你围绕经文提出的问题和提示词')}
-          </p>
+          </ZenText>
         </div>
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -159,13 +155,13 @@ function _ReflectionCard(props: {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-        <p
+        <ZenText
+          as="p"
+          size={18}
           style={{
-            ...ZenTypography.zen(18),
             flex: 1,
             minWidth: 0,
             margin: '6px 0 0',
-            color: ZenColors.zenPrimaryText,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -174,7 +170,7 @@ function _ReflectionCard(props: {
           }}
         >
           {text(quote.content)}
-        </p>
+        </ZenText>
         <PopupMenuButton<_MenuValue>
           label={props.menuLabel}
           entries={[
@@ -184,22 +180,17 @@ function _ReflectionCard(props: {
           onSelected={props.onMenu}
         />
       </div>
-      <p
-        style={{
-          ...ZenTypography.caption(12),
-          margin: '4px 8px 0 0',
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
+      <ZenText as="p" face="caption" size={12} style={{ margin: '4px 8px 0 0' }}>
         {`${props.sourceLabel(quote.source)} · ${text(record.direction)}`}
-      </p>
+      </ZenText>
       {record.question === '' ? null : (
-        <p
+        <ZenText
+          as="p"
+          face="body"
+          size={14}
           data-part="reflection-question"
           style={{
-            ...ZenTypography.body(14),
             margin: '12px 8px 0 0',
-            color: ZenColors.zenPrimaryText,
             lineHeight: 1.45,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -209,7 +200,7 @@ function _ReflectionCard(props: {
           }}
         >
           {record.question}
-        </p>
+        </ZenText>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
         <button

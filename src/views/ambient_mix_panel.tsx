@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { soundAccent } from '../design/sound_accents';
 import { ZenTypography } from '../design/typography';
 import { useZenBrightness } from '../design/zen_theme_root';
-import { AudioService } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LevelSlider } from './level_slider';
 import { SoundGlyph } from './sound_glyph';
+import { useServices } from '../widgets/services_scope';
 
 /**
  * The levels of a mix: one slider per sound that plays, each under the overall volume.
@@ -15,7 +15,7 @@ export function AmbientMixPanel(props: {
   readonly disabled: boolean;
   readonly onCommit: () => void;
 }): ReactNode {
-  const audio = AudioService.shared;
+  const { audio } = useServices();
   const l10n = useAppLocalizations();
   const brightness = useZenBrightness();
   const sounds = audio.mixSounds;

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { ZenColors } from '../design/colors';
 import { soundAccent } from '../design/sound_accents';
-import { ZenTypography } from '../design/typography';
 import { useZenBrightness } from '../design/zen_theme_root';
 import type { AmbientSound } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { SheetOptionRow } from '../widgets/sheet_option_row';
 import { ZenBottomSheet } from '../widgets/zen_bottom_sheet';
 import { SoundGlyph } from './sound_glyph';
+import { ZenText } from '../design/zen_text';
 
 /**
  * Asked when a fourth sound is added to a full mix: which of the three makes way for it.
@@ -24,26 +23,18 @@ export function AmbientReplaceSheet(props: {
     <ZenBottomSheet<string> label={title} onClosed={props.onClosed}>
       {(close) => (
         <div data-testid="ambient-replace-sheet" style={{ paddingBottom: 8 }}>
-          <h2
-            style={{
-              ...ZenTypography.zen(20),
-              margin: 0,
-              padding: '24px 24px 4px',
-              color: ZenColors.zenPrimaryText,
-            }}
-          >
+          <ZenText as="h2" size={20} style={{ margin: 0, padding: '24px 24px 4px' }}>
             {title}
-          </h2>
-          <p
-            style={{
-              ...ZenTypography.body(14),
-              margin: 0,
-              padding: '0 24px 12px',
-              color: ZenColors.zenSecondaryText,
-            }}
+          </ZenText>
+          <ZenText
+            as="p"
+            face="body"
+            size={14}
+            tone="zenSecondaryText"
+            style={{ margin: 0, padding: '0 24px 12px' }}
           >
             {l10n.text('最多同时混合三种声音')}
-          </p>
+          </ZenText>
           <div role="radiogroup" aria-label={title}>
             {props.mix.map((sound) => (
               <SheetOptionRow

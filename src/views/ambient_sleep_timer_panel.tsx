@@ -4,8 +4,9 @@ import { TimerIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import { useListenable } from '../platform/use_listenable';
 import { formatRemaining, remainingParts, sleepTimerChoices } from '../services/sleep_timer';
-import { SleepTimerService } from '../services/sleep_timer_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
+import { useServices } from '../widgets/services_scope';
+import { ZenText } from '../design/zen_text';
 
 /** Re-renders once a second while `active`, so a countdown reads the clock afresh. */
 function useSecondTick(active: boolean): void {
@@ -27,7 +28,7 @@ export function AmbientSleepTimerPanel(props: {
   readonly disabled: boolean;
   readonly onChoose: (minutes: number) => void;
 }): ReactNode {
-  const timer = SleepTimerService.shared;
+  const { sleepTimer: timer } = useServices();
   useListenable(timer);
   useSecondTick(timer.isRunning);
   const l10n = useAppLocalizations();
@@ -48,22 +49,23 @@ export function AmbientSleepTimerPanel(props: {
           {l10n.text('睡眠定时')}
         </h2>
         {running ? (
-          <span
+          <ZenText
+            size={20}
+            color={props.accent}
             role="timer"
             data-testid="sleep-timer-remaining"
             aria-label={l10n.text(`剩余 ${minutes} 分 ${seconds} 秒`)}
             className="zen-sleep-timer__remaining"
-            style={{ ...ZenTypography.zen(20), color: props.accent }}
           >
             {formatRemaining(remaining)}
-          </span>
+          </ZenText>
         ) : null}
       </div>
-      <p style={{ ...ZenTypography.caption(12), margin: '2px 0 10px' }}>
+      <ZenText as="p" face="caption" size={12} color="inherit" style={{ margin: '2px 0 10px' }}>
         {timer.isFading
           ? l10n.text('声音正在渐渐淡出…')
           : l10n.text('到时声音会渐渐淡出，然后停止')}
-      </p>
+      </ZenText>
       <div
         role="radiogroup"
         aria-labelledby="zen-sleep-timer-title"

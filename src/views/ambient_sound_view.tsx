@@ -16,9 +16,7 @@ import { useZenBrightness } from '../design/zen_theme_root';
 import { debugLog } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { AmbientSound, AudioService } from '../services/audio_service';
-import { DataService } from '../services/data_service';
-import { SleepTimerService } from '../services/sleep_timer_service';
+import { AmbientSound } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
 import { useModalSlot } from '../widgets/modal_slot';
@@ -31,6 +29,8 @@ import { AmbientSleepTimerPanel } from './ambient_sleep_timer_panel';
 import { LevelSlider } from './level_slider';
 import { SoundGlyph } from './sound_glyph';
 import './ambient_sound_view.css';
+import { useServices } from '../widgets/services_scope';
+import { ZenText } from '../design/zen_text';
 
 /**
  * Plays ambient sound as quiet background for any moment: one sound or a mix of up to
@@ -39,9 +39,7 @@ import './ambient_sound_view.css';
  * sound and the timer go on after the screen is left, and the last mix comes back.
  */
 export function AmbientSoundView(): ReactNode {
-  const audio = AudioService.shared;
-  const timer = SleepTimerService.shared;
-  const data = DataService.shared;
+  const { audio, sleepTimer: timer, data } = useServices();
   useListenable(audio, timer);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -140,9 +138,9 @@ export function AmbientSoundView(): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 0 8px' }}
       >
         <BackArrowButton onBack={() => navigator.pop()} />
-        <h1 style={{ ...ZenTypography.zen(20), margin: 0, color: ZenColors.zenPrimaryText }}>
+        <ZenText as="h1" size={20} style={{ margin: 0 }}>
           {l10n.meditationMusic}
-        </h1>
+        </ZenText>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
         <div
@@ -208,21 +206,12 @@ export function AmbientSoundView(): ReactNode {
             </span>
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <p
-              data-testid="ambient-title"
-              style={{ ...ZenTypography.zen(19), margin: 0, color: ZenColors.zenPrimaryText }}
-            >
+            <ZenText as="p" size={19} data-testid="ambient-title" style={{ margin: 0 }}>
               {title}
-            </p>
-            <p
-              style={{
-                ...ZenTypography.caption(13),
-                margin: '4px 0 0',
-                color: ZenColors.zenSecondaryText,
-              }}
-            >
+            </ZenText>
+            <ZenText as="p" face="caption" size={13} style={{ margin: '4px 0 0' }}>
               {active ? l10n.text('正在陪伴这一刻') : l10n.text('选择一种声音，安静下来')}
-            </p>
+            </ZenText>
           </div>
           {active ? (
             <RoundButton label={l10n.text('暂停')} disabled={busy} color={accent} onClick={toggle}>
@@ -231,15 +220,15 @@ export function AmbientSoundView(): ReactNode {
           ) : null}
         </div>
 
-        <p
-          style={{
-            ...ZenTypography.body(14),
-            margin: '28px 0 24px',
-            color: ZenColors.zenSecondaryText,
-          }}
+        <ZenText
+          as="p"
+          face="body"
+          size={14}
+          tone="zenSecondaryText"
+          style={{ margin: '28px 0 24px' }}
         >
           {l10n.text('选择一段环境声音，陪伴你的静心时刻')}
-        </p>
+        </ZenText>
 
         <ul
           aria-label={l10n.meditationMusic}
@@ -390,16 +379,13 @@ function SoundTile(props: {
           />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span id={labelId} style={{ ...ZenTypography.zen(17), color: ZenColors.zenPrimaryText }}>
+          <ZenText size={17} id={labelId}>
             {l10n.text(sound.label)}
-          </span>
+          </ZenText>
           {subtitle == null ? null : (
-            <span
-              data-testid="tile-subtitle"
-              style={{ ...ZenTypography.caption(12), color: ZenColors.zenSecondaryText }}
-            >
+            <ZenText face="caption" size={12} data-testid="tile-subtitle">
               {subtitle}
-            </span>
+            </ZenText>
           )}
         </span>
         {trailing}

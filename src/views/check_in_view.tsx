@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { CalendarBlankIcon, FlameIcon, TrophyIcon, type Icon } from '../design/icons';
-import { ZenTypography } from '../design/typography';
 import { useNavigator } from '../platform/navigator';
 import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { CheckInCalendar } from '../widgets/check_in_calendar';
 import { BackArrowButton } from '../widgets/back_arrow_button';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /**
  * The user's practice record: total check-in days, the current and the longest streak,
  * and the month calendar of checked-in days. It only reads the record.
  */
 export function CheckInView(): ReactNode {
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   useDayKey(data.dayBoundary);
   const l10n = useAppLocalizations();
@@ -43,9 +43,9 @@ export function CheckInView(): ReactNode {
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 0 8px' }}>
         <BackArrowButton onBack={() => navigator.pop()} />
-        <h1 style={{ ...ZenTypography.zen(20), margin: 0, color: ZenColors.zenPrimaryText }}>
+        <ZenText as="h1" size={20} style={{ margin: 0 }}>
           {l10n.text('打卡记录')}
-        </h1>
+        </ZenText>
       </header>
       <div style={{ display: 'flex', gap: 12, margin: '24px 24px 0' }}>
         {figures.map(([FigureIcon, value, caption]) => (
@@ -70,27 +70,26 @@ export function CheckInView(): ReactNode {
               color={withOpacity(ZenColors.zenAccent, 0.7)}
               aria-hidden="true"
             />
-            <span
+            <ZenText
+              size={l10n.isEnglish ? 18 : 22}
               style={{
                 // "11 days" is wider than "11天": a little smaller, and it wraps before it is cut.
-                ...ZenTypography.zen(l10n.isEnglish ? 18 : 22),
                 ..._wrapped,
-                color: ZenColors.zenPrimaryText,
               }}
             >
               {value}
-            </span>
-            <span
+            </ZenText>
+            <ZenText
+              face="caption"
+              size={12}
               style={{
-                ...ZenTypography.caption(12),
                 // A caption may take two lines rather than lose its end.
                 ..._wrapped,
                 lineHeight: 1.3,
-                color: ZenColors.zenSecondaryText,
               }}
             >
               {caption}
-            </span>
+            </ZenText>
           </div>
         ))}
       </div>

@@ -9,11 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator } from '../platform/navigator';
-import { DataService, type WisdomRequestEntry } from '../services/data_service';
+import type { WisdomRequestEntry } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { DragVelocityTracker } from '../widgets/drag_velocity';
@@ -29,9 +28,11 @@ import {
   historySwipeTarget,
   type HistoryList,
 } from './history_labels';
-import { oneLine } from './home_texts';
+import { oneLine } from '../texts/home_texts';
 import { openResultView } from './result_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** Movement before a drag over the lists counts as horizontal or vertical. */
 const _slop = 8;
@@ -58,7 +59,7 @@ interface _AreaDrag {
 export function DailyQuoteHistoryView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data } = useServices();
   const [shown, setShown] = useState<HistoryList>('daily');
   const [confirmingClear, setConfirmingClear] = useState(false);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());
@@ -180,13 +181,13 @@ export function DailyQuoteHistoryView(): ReactNode {
           size={18}
           color={ZenColors.zenSecondaryText}
         />
-        <h1
+        <ZenText
+          as="h1"
+          size={22}
           style={{
-            ...ZenTypography.zen(22),
             margin: '0 0 0 4px',
             flex: 1,
             minWidth: 0,
-            color: ZenColors.zenPrimaryText,
             letterSpacing: l10n.isEnglish ? 0.3 : 6,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -194,7 +195,7 @@ export function DailyQuoteHistoryView(): ReactNode {
           }}
         >
           {l10n.text('阅读记录')}
-        </h1>
+        </ZenText>
         {showingRequests && hasRequests ? (
           <IconButton label={clearLabel} tooltip onClick={() => setConfirmingClear(true)}>
             <BroomIcon size={21} aria-hidden="true" />
@@ -327,25 +328,12 @@ function _EmptyRequests(props: { readonly text: (key: string) => string }): Reac
         aria-hidden="true"
         style={{ color: withOpacity(ZenColors.zenSecondaryText, 0.55) }}
       />
-      <p
-        style={{
-          ...ZenTypography.zen(16),
-          margin: '14px 0 0',
-          color: ZenColors.zenPrimaryText,
-        }}
-      >
+      <ZenText as="p" size={16} style={{ margin: '14px 0 0' }}>
         {l10n.text('还没有请经记录')}
-      </p>
-      <p
-        style={{
-          ...ZenTypography.caption(11),
-          margin: '7px 0 0',
-          color: ZenColors.zenSecondaryText,
-          lineHeight: 1.5,
-        }}
-      >
+      </ZenText>
+      <ZenText as="p" face="caption" size={11} style={{ margin: '7px 0 0', lineHeight: 1.5 }}>
         {l10n.text('长按首页圆环请经，遇见的内容会保存在这里')}
-      </p>
+      </ZenText>
     </div>
   );
 }

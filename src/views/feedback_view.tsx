@@ -8,8 +8,6 @@ import type { ZenQuote } from '../models/zen_quote';
 import { supportLineKey } from '../l10n/english_text';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator } from '../platform/navigator';
-import { DataService } from '../services/data_service';
-import { ShareService } from '../services/share_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { InfoScreen } from '../widgets/info_screen';
 import { showZenSnackBar } from '../widgets/zen_snack_bar';
@@ -20,6 +18,8 @@ import {
   feedbackTypes,
 } from './feedback_report';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The message field grows from six lines to twelve, then scrolls. */
 const _minLines = 6;
@@ -52,6 +52,7 @@ export function FeedbackView(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const { data, share } = useServices();
   const quote = props.quote ?? null;
   const [type, setType] = useState(() =>
     props.initialType != null && feedbackTypes.includes(props.initialType)
@@ -73,7 +74,7 @@ export function FeedbackView(props: {
       quote,
       message,
       includeSummary,
-      userData: DataService.shared.userData,
+      userData: data.userData,
       isEnglish: l10n.isEnglish,
       platform: _platformName(),
     });
@@ -87,7 +88,7 @@ export function FeedbackView(props: {
     sendingNow.current = true;
     setSending(true);
     const report = _report();
-    const opened = await ShareService.sendEmail(feedbackSubject(l10n.text(type)), report);
+    const opened = await share.sendEmail(feedbackSubject(l10n.text(type)), report);
     sendingNow.current = false;
     if (!isMounted()) return;
     setSending(false);
@@ -117,19 +118,17 @@ export function FeedbackView(props: {
             padding: '8px 20px calc(32px + env(safe-area-inset-bottom, 0px))',
           }}
         >
-          <h2 style={{ ...ZenTypography.zen(22), margin: 0, color: ZenColors.zenPrimaryText }}>
+          <ZenText as="h2" size={22} style={{ margin: 0 }}>
             {l10n.text('告诉我们此刻哪里需要更好')}
-          </h2>
-          <p
-            style={{
-              ...ZenTypography.caption(13),
-              margin: '8px 0 24px',
-              color: ZenColors.zenSecondaryText,
-              lineHeight: 1.5,
-            }}
+          </ZenText>
+          <ZenText
+            as="p"
+            face="caption"
+            size={13}
+            style={{ margin: '8px 0 24px', lineHeight: 1.5 }}
           >
             {l10n.text('反馈会通过系统分享或邮件发送。发送前你可以查看并修改内容。')}
-          </p>
+          </ZenText>
           {quote == null ? null : (
             <div
               data-part="feedback-quote"
@@ -141,20 +140,14 @@ export function FeedbackView(props: {
                 border: `1px solid ${ZenColors.zenDivider}`,
               }}
             >
-              <p
-                style={{
-                  ...ZenTypography.caption(11),
-                  margin: 0,
-                  color: ZenColors.zenSecondaryText,
-                }}
-              >
+              <ZenText as="p" face="caption" size={11} style={{ margin: 0 }}>
                 {l10n.text('当前内容')}
-              </p>
-              <p
+              </ZenText>
+              <ZenText
+                as="p"
+                size={18}
                 style={{
-                  ...ZenTypography.zen(18),
                   margin: '8px 0 0',
-                  color: ZenColors.zenPrimaryText,
                   lineHeight: 1.45,
                   whiteSpace: 'pre-line',
                   display: '-webkit-box',
@@ -164,24 +157,15 @@ export function FeedbackView(props: {
                 }}
               >
                 {quote.content}
-              </p>
-              <p
-                style={{
-                  ...ZenTypography.caption(12),
-                  margin: '6px 0 0',
-                  color: ZenColors.zenSecondaryText,
-                }}
-              >
+              </ZenText>
+              <ZenText as="p" face="caption" size={12} style={{ margin: '6px 0 0' }}>
                 {quote.source}
-              </p>
+              </ZenText>
             </div>
           )}
-          <p
-            id={`${fieldId}-types`}
-            style={{ ...ZenTypography.body(15), margin: 0, color: ZenColors.zenPrimaryText }}
-          >
+          <ZenText as="p" face="body" size={15} id={`${fieldId}-types`} style={{ margin: 0 }}>
             {l10n.text('反馈类型')}
-          </p>
+          </ZenText>
           <div
             role="group"
             aria-labelledby={`${fieldId}-types`}
@@ -261,26 +245,16 @@ export function FeedbackView(props: {
             }}
           >
             <label htmlFor={summaryId} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-              <span
-                style={{
-                  ...ZenTypography.body(15),
-                  display: 'block',
-                  color: ZenColors.zenPrimaryText,
-                }}
-              >
+              <ZenText face="body" size={15} style={{ display: 'block' }}>
                 {l10n.text('附加匿名使用摘要')}
-              </span>
-              <span
-                style={{
-                  ...ZenTypography.caption(12),
-                  display: 'block',
-                  marginTop: 2,
-                  color: ZenColors.zenSecondaryText,
-                  lineHeight: 1.45,
-                }}
+              </ZenText>
+              <ZenText
+                face="caption"
+                size={12}
+                style={{ display: 'block', marginTop: 2, lineHeight: 1.45 }}
               >
                 {l10n.text('只包含练习次数、时长和版本等统计，不包含姓名或完整阅读历史')}
-              </span>
+              </ZenText>
             </label>
             <input
               id={summaryId}
@@ -315,17 +289,14 @@ export function FeedbackView(props: {
             <EnvelopeSimpleIcon size={20} aria-hidden="true" />
             {l10n.text(sending ? '正在准备…' : '发送反馈')}
           </button>
-          <p
-            style={{
-              ...ZenTypography.caption(12),
-              margin: '12px 0 0',
-              textAlign: 'center',
-              color: ZenColors.zenSecondaryText,
-              overflowWrap: 'anywhere',
-            }}
+          <ZenText
+            as="p"
+            face="caption"
+            size={12}
+            style={{ margin: '12px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
           >
             {l10n.text(supportLineKey())}
-          </p>
+          </ZenText>
         </div>
       </div>
     </InfoScreen>

@@ -1,24 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenShadows } from '../design/colors';
 import { FadeInAnimation } from '../design/animations';
-import { CaretRightIcon, CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
+import { CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
-import { AudioService } from '../services/audio_service';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
-import { QuietChallengeCard, singleLine } from '../widgets/quiet_challenge_card';
+import { QuietChallengeCard } from '../widgets/quiet_challenge_card';
 import { RitualControl } from '../widgets/ritual_control';
 import { RitualHold } from '../widgets/ritual_hold';
 import { InkWashPainter } from '../widgets/zen_decorations';
-import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from './home_texts';
+import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from '../texts/home_texts';
 import {
   LazyBreathingModeSelectView,
   LazyDailyQuoteHistoryView,
@@ -26,8 +23,11 @@ import {
   LazySilentSimplePracticeView,
   preloadResultView,
 } from './lazy_screens';
-import { entryCardSurface } from '../design/entry_card';
+import { EntryCard } from '../widgets/entry_card';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenTypography } from '../design/typography';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The coach mark's key among the one-time hints. */
 export const practiceCoachMark = 'practice';
@@ -61,7 +61,7 @@ function _unawaited(operation: Promise<unknown>): void {
  */
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data, audio } = useServices();
   const [showCoachMark, setShowCoachMark] = useState(false);
   // The quote of the result shown in place of the home screen, once a hold completes.
   const [resultQuote, setResultQuote] = useState<ZenQuote | null>(null);
@@ -106,7 +106,7 @@ export function HomeView(): ReactNode {
     // The hold has stopped its tick before it calls this; nothing here is awaited.
     hold.setCompletionHandler(() => {
       dismissCoachMark();
-      _unawaited(AudioService.shared.playCompletionCue());
+      _unawaited(audio.playCompletionCue());
       _unawaited(
         data.recordMeditation(ritualPracticeSeconds).then(() => {
           if (isMounted()) setPracticeRecorded((count) => count + 1);
@@ -116,7 +116,7 @@ export function HomeView(): ReactNode {
       _unawaited(data.recordWisdomRequest(quote.id));
       setResultQuote(quote);
     });
-  }, [hold, data, dismissCoachMark, isMounted]);
+  }, [hold, data, audio, dismissCoachMark, isMounted]);
 
   const backFromResult = useCallback(() => {
     hold.reset();
@@ -180,160 +180,124 @@ export function HomeView(): ReactNode {
 
 function HomeHeader(): ReactNode {
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data } = useServices();
   // The greeting's "today" turns with the user's day.
   useDayKey(data.dayBoundary);
   const hour = LocalDateTime.now(data.clock).hour;
   return (
     <FadeInAnimation duration={400} delay={200} style={{ textAlign: 'center' }}>
-      <h1
-        style={{
-          ...ZenTypography.zen(l10n.isEnglish ? 22 : 26),
-          margin: 0,
-          color: ZenColors.zenPrimaryText,
-          letterSpacing: l10n.isEnglish ? 5 : 8,
-        }}
+      <ZenText
+        as="h1"
+        size={l10n.isEnglish ? 22 : 26}
+        style={{ margin: 0, letterSpacing: l10n.isEnglish ? 5 : 8 }}
       >
         {l10n.text('澄 川 禅')}
-      </h1>
+      </ZenText>
       <div
         aria-hidden="true"
         style={{ width: 28, height: 1, margin: '12px auto', background: ZenColors.zenDivider }}
       />
-      <p
-        style={{
-          ...ZenTypography.caption(l10n.isEnglish ? 10.5 : 12),
-          margin: 0,
-          color: ZenColors.zenSecondaryText,
-          letterSpacing: l10n.isEnglish ? 1.6 : 2,
-        }}
+      <ZenText
+        as="p"
+        face="caption"
+        size={l10n.isEnglish ? 10.5 : 12}
+        style={{ margin: 0, letterSpacing: l10n.isEnglish ? 1.6 : 2 }}
       >
         {homeSubtitle(l10n)}
-      </p>
-      <p
+      </ZenText>
+      <ZenText
+        as="p"
+        face="body"
+        size={14}
+        tone="zenSecondaryText"
         data-testid="home-greeting"
-        style={{
-          ...ZenTypography.body(14),
-          margin: '10px 0 0',
-          color: ZenColors.zenSecondaryText,
-          lineHeight: 1.5,
-        }}
+        style={{ margin: '10px 0 0', lineHeight: 1.5 }}
       >
         {l10n.text(greetingKey(hour, data.userData.dayStartHour))}
-      </p>
+      </ZenText>
     </FadeInAnimation>
   );
 }
 
 function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   useDayKey(data.dayBoundary);
   const quote = data.getDailyQuote();
   const checkedIn = data.userData.isCheckedInToday(data.clock);
   const english = l10n.isEnglish ? (quote.interpretationEn?.trim() ?? '') : '';
   return (
-    <button
-      type="button"
-      data-testid="today-quote"
-      onClick={props.onTap}
-      style={{ ...entryCardSurface, gap: 12, padding: '16px 14px 16px 16px' }}
+    <EntryCard
+      testId="today-quote"
+      onTap={props.onTap}
+      gap={12}
+      padding="16px 14px 16px 16px"
+      leading={
+        <span
+          aria-hidden="true"
+          style={{
+            flex: 'none',
+            alignSelf: 'stretch',
+            width: 3,
+            maxHeight: 64,
+            margin: '4px 0',
+            borderRadius: 2,
+            background: withOpacity(ZenColors.zenAccent, 0.7),
+          }}
+        />
+      }
     >
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          alignSelf: 'stretch',
-          width: 3,
-          maxHeight: 64,
-          margin: '4px 0',
-          borderRadius: 2,
-          background: withOpacity(ZenColors.zenAccent, 0.7),
-        }}
-      />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        {/* The two labels share a line where they fit; a long English pair wraps. */}
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 6px' }}>
-          <span
-            style={{
-              ...ZenTypography.zen(13),
-              color: ZenColors.zenAccent,
-              letterSpacing: 1,
-              flex: '0 1 auto',
-            }}
+      {/* The two labels share a line where they fit; a long English pair wraps. */}
+      <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px 6px' }}>
+        <ZenText size={13} tone="zenAccent" style={{ letterSpacing: 1, flex: '0 1 auto' }}>
+          {l10n.text('今日澄川')}
+        </ZenText>
+        {checkedIn ? (
+          <CheckIcon
+            size={13}
+            weight="bold"
+            color={ZenColors.zenAccent}
+            role="img"
+            aria-label={l10n.text('已完成')}
+            data-testid="today-checked-in"
+            style={{ flex: 'none' }}
+          />
+        ) : null}
+        {checkedIn ? null : (
+          <ZenText
+            face="caption"
+            size={11}
+            data-testid="today-recommendation"
+            style={{ flex: '0 1 auto', marginInlineStart: 'auto', textAlign: 'end' }}
           >
-            {l10n.text('今日澄川')}
-          </span>
-          {checkedIn ? (
-            <CheckIcon
-              size={13}
-              weight="bold"
-              color={ZenColors.zenAccent}
-              role="img"
-              aria-label={l10n.text('已完成')}
-              data-testid="today-checked-in"
-              style={{ flex: 'none' }}
-            />
-          ) : null}
-          {checkedIn ? null : (
-            <span
-              data-testid="today-recommendation"
-              style={{
-                ...ZenTypography.caption(11),
-                color: ZenColors.zenSecondaryText,
-                flex: '0 1 auto',
-                marginInlineStart: 'auto',
-                textAlign: 'end',
-              }}
-            >
-              {recommendationLabel(l10n, data.userData.preferredScene)}
-            </span>
-          )}
-        </span>
-        <span
-          data-testid="today-quote-content"
-          style={{
-            ...singleLine,
-            ...ZenTypography.zen(18),
-            color: ZenColors.zenPrimaryText,
-            marginTop: 8,
-            lineHeight: 1.4,
-          }}
-        >
-          {l10n.text(oneLine(quote.content))}
-        </span>
-        <span
-          style={{
-            ...singleLine,
-            ...ZenTypography.caption(12),
-            color: ZenColors.zenSecondaryText,
-            marginTop: 6,
-          }}
-        >
-          {l10n.text(data.recommendationReason(quote))}
-        </span>
-        {english === '' ? null : (
-          <span
-            style={{
-              ...singleLine,
-              ...ZenTypography.body(12),
-              color: ZenColors.zenSecondaryText,
-              marginTop: 4,
-              fontStyle: 'italic',
-            }}
-          >
-            {english}
-          </span>
+            {recommendationLabel(l10n, data.userData.preferredScene)}
+          </ZenText>
         )}
       </span>
-      <CaretRightIcon
-        size={16}
-        aria-hidden="true"
-        color={ZenColors.zenSecondaryText}
-        style={{ flex: 'none' }}
-      />
-    </button>
+      <ZenText
+        size={18}
+        singleLine
+        data-testid="today-quote-content"
+        style={{ marginTop: 8, lineHeight: 1.4 }}
+      >
+        {l10n.text(oneLine(quote.content))}
+      </ZenText>
+      <ZenText face="caption" size={12} singleLine style={{ marginTop: 6 }}>
+        {l10n.text(data.recommendationReason(quote))}
+      </ZenText>
+      {english === '' ? null : (
+        <ZenText
+          face="body"
+          size={12}
+          singleLine
+          tone="zenSecondaryText"
+          style={{ marginTop: 4, fontStyle: 'italic' }}
+        >
+          {english}
+        </ZenText>
+      )}
+    </EntryCard>
   );
 }
 
@@ -368,16 +332,9 @@ function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
       </div>
       <div style={fade(!holding)} aria-hidden={holding}>
         <p style={main}>Quiet the mind</p>
-        <p
-          style={{
-            ...ZenTypography.caption(12),
-            margin: '6px 0 0',
-            color: ZenColors.zenSecondaryText,
-            letterSpacing: 1,
-          }}
-        >
+        <ZenText as="p" face="caption" size={12} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
           Long-press for wisdom
-        </p>
+        </ZenText>
       </div>
     </div>
   );
@@ -399,9 +356,9 @@ function BreathingEntry(props: { readonly onTap: () => void }): ReactNode {
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
         >
           <WindIcon size={18} aria-hidden="true" color={ZenColors.zenAccent} />
-          <span style={{ ...ZenTypography.body(14), color: ZenColors.zenPrimaryText }}>
+          <ZenText face="body" size={14}>
             {l10n.text('开始一次安静练习')}
-          </span>
+          </ZenText>
         </LiquidGlass>
       </button>
     </div>
@@ -436,16 +393,9 @@ function PracticeCoachMark(props: { readonly onDismiss: () => void }): ReactNode
           }}
         >
           <HandTapIcon size={22} aria-hidden="true" color={ZenColors.zenAccent} />
-          <span
-            style={{
-              ...ZenTypography.body(13.5),
-              flex: 1,
-              color: ZenColors.zenPrimaryText,
-              lineHeight: 1.4,
-            }}
-          >
+          <ZenText face="body" size={13.5} style={{ flex: 1, lineHeight: 1.4 }}>
             {l10n.text('长按圆环，开始一次安静练习')}
-          </span>
+          </ZenText>
           <button
             type="button"
             onClick={props.onDismiss}

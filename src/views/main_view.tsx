@@ -3,8 +3,8 @@ import { ZenColors } from '../design/colors';
 import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { DataService } from '../services/data_service';
-import { ThemeController } from '../services/theme_controller';
+import type { DataService } from '../services/data_service';
+import type { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
 import {
   LazyBreathingModeSelectView,
@@ -21,6 +21,7 @@ import {
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { ZenSplashView } from './splash_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { useServices } from '../widgets/services_scope';
 
 /** Where widget routes come from and how the theme is applied; filled by the root. */
 export interface MainViewHost {
@@ -29,17 +30,18 @@ export interface MainViewHost {
   loadTheme(): void;
 }
 
-const _defaultHost: MainViewHost = {
-  subscribeRoutes: (listener) => {
-    const subscription = WidgetNavigationService.routes.listen(listener);
-    return () => subscription.cancel();
-  },
-  initialRoute: () => WidgetNavigationService.initialRoute(),
-  loadTheme: () => ThemeController.shared.loadFromUserData(),
-};
+function _defaultHost(theme: ThemeController): MainViewHost {
+  return {
+    subscribeRoutes: (listener) => {
+      const subscription = WidgetNavigationService.routes.listen(listener);
+      return () => subscription.cancel();
+    },
+    initialRoute: () => WidgetNavigationService.initialRoute(),
+    loadTheme: () => theme.loadFromUserData(),
+  };
+}
 
-function _ports(host: MainViewHost): MainViewLoaderPorts {
-  const data = DataService.shared;
+function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
   return {
     clock: systemClock,
     isDataInitialized: () => data.isInitialized,
@@ -75,13 +77,14 @@ function _openWidgetRoute(
 }
 
 /** The app's home: the splash while loading, then onboarding on a first run, then the tabs. */
-export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost }) {
+export function MainView(props: { readonly host?: MainViewHost }) {
   const navigator = useNavigator();
+  const { data, theme } = useServices();
   const [currentTab, setCurrentTab] = useState<ZenTab>(ZenTab.home);
   const isMounted = useIsMounted();
   const [loader] = useState(
     () =>
-      new MainViewLoader(_ports(host), (route) =>
+      new MainViewLoader(_ports(props.host ?? _defaultHost(theme), data), (route) =>
         _openWidgetRoute(route, navigator, setCurrentTab),
       ),
   );
@@ -98,7 +101,6 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
   }, [loader]);
 
   const onboardingSkipped = (): void => {
-    const data = DataService.shared;
     loader.markOnboardingHandled();
     void data.recordLocalEvent('onboarding_completed').catch(() => undefined);
     if (isMounted()) loader.closeOnboarding();
@@ -110,7 +112,6 @@ export function MainView({ host = _defaultHost }: { readonly host?: MainViewHost
   useEffect(() => (state.isReady ? preloadOtherScreensWhenIdle() : undefined), [state.isReady]);
 
   const practiceStarted = async (): Promise<void> => {
-    const data = DataService.shared;
     loader.markOnboardingHandled();
     try {
       await data.completeOnboarding();

@@ -13,9 +13,10 @@ import { ZenCurves, useReducedMotion, zenEase } from '../design/motion';
 import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ZenCategory } from '../models/zen_category';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The four answers to "此刻，我想要", in the order of the chips. */
 export const onboardingWishes = ['安静一下', '集中注意力', '放松入睡', '随便看看'] as const;
@@ -138,10 +139,10 @@ function Page(props: {
         }}
       >
         {props.top}
-        <h1
+        <ZenText
+          as="h1"
+          size={32}
           style={{
-            ...ZenTypography.zen(32),
-            color: ZenColors.zenPrimaryText,
             letterSpacing: 8,
             margin: 0,
             textAlign: 'center',
@@ -150,7 +151,7 @@ function Page(props: {
           }}
         >
           {props.title}
-        </h1>
+        </ZenText>
         <Divider />
         <p style={bodyStyle}>{props.lines[0]}</p>
         <p style={{ ...bodyStyle, marginTop: 8 }}>{props.lines[1]}</p>
@@ -215,12 +216,9 @@ function WishChips(props: {
   const { l10n } = props;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 22 }}>
-      <p
-        id="onboarding-wish-prompt"
-        style={{ ...ZenTypography.caption(13), color: ZenColors.zenSecondaryText, margin: 0 }}
-      >
+      <ZenText as="p" face="caption" size={13} id="onboarding-wish-prompt" style={{ margin: 0 }}>
         {l10n.text('此刻，我想要')}
-      </p>
+      </ZenText>
       <div
         role="group"
         aria-labelledby="onboarding-wish-prompt"
@@ -261,17 +259,15 @@ function WishChips(props: {
           );
         })}
       </div>
-      <p
-        style={{
-          ...ZenTypography.caption(11),
-          color: withOpacity(ZenColors.zenSecondaryText, 0.72),
-          letterSpacing: 0.4,
-          textAlign: 'center',
-          margin: '12px 0 0',
-        }}
+      <ZenText
+        as="p"
+        face="caption"
+        size={11}
+        color={withOpacity(ZenColors.zenSecondaryText, 0.72)}
+        style={{ letterSpacing: 0.4, textAlign: 'center', margin: '12px 0 0' }}
       >
         {l10n.text('之后的每日澄川，会更贴近你此刻的需要')}
-      </p>
+      </ZenText>
     </div>
   );
 }
@@ -317,6 +313,7 @@ export function OnboardingView(props: {
   readonly onStartPractice?: () => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
+  const { data } = useServices();
   const reduced = useReducedMotion();
   const height = useViewportHeight();
   const small = height < smallScreenHeight;
@@ -374,7 +371,7 @@ export function OnboardingView(props: {
     }
     if (selectedWish != null) {
       // The chosen wish leans the daily quote towards it.
-      void DataService.shared.setPreferredScene(selectedWish).catch(() => undefined);
+      void data.setPreferredScene(selectedWish).catch(() => undefined);
     }
     (props.onStartPractice ?? props.onComplete)();
   };

@@ -18,6 +18,7 @@ import {
   termsOfUseSections,
   type PolicySection,
 } from './policy_texts';
+import { ZenText } from '../design/zen_text';
 
 /**
  * One section as the interface shows it: in English its English form; otherwise the
@@ -62,38 +63,31 @@ export function PolicyView(props: {
         style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <div style={{ padding: '20px 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-          <p
-            data-part="policy-updated"
-            style={{ ...ZenTypography.caption(12), margin: 0, color: ZenColors.zenSecondaryText }}
-          >
+          <ZenText as="p" face="caption" size={12} data-part="policy-updated" style={{ margin: 0 }}>
             {l10n.written(policyUpdatedChinese, policyUpdatedEnglish)}
-          </p>
+          </ZenText>
           <div style={{ height: 20 }} />
           {sections.map((section) => {
             const shown = _buildSection(l10n, section.title, section.body);
             return (
               <section key={section.title} data-part="policy-section" style={{ marginBottom: 20 }}>
-                <h2
-                  style={{
-                    ...ZenTypography.body(15, { weight: 600 }),
-                    margin: 0,
-                    color: ZenColors.zenPrimaryText,
-                  }}
-                >
+                <ZenText as="h2" face="body" size={15} weight={600} style={{ margin: 0 }}>
                   {shown.title}
-                </h2>
-                <p
+                </ZenText>
+                <ZenText
+                  as="p"
+                  face="body"
+                  size={14}
+                  color={withOpacity(ZenColors.zenPrimaryText, 0.8)}
                   style={{
-                    ...ZenTypography.body(14),
                     margin: '8px 0 0',
-                    color: withOpacity(ZenColors.zenPrimaryText, 0.8),
                     lineHeight: 1.6,
                     whiteSpace: 'pre-line',
                     overflowWrap: 'anywhere',
                   }}
                 >
                   {shown.body}
-                </p>
+                </ZenText>
               </section>
             );
           })}
@@ -168,16 +162,9 @@ function _buildHeader(l10n: AppLocalizations, onBack: () => void): ReactNode {
   return (
     <header style={{ display: 'flex', alignItems: 'center', padding: '12px 8px', gap: 4 }}>
       <BackArrowButton onBack={onBack} size={18} color={ZenColors.zenSecondaryText} />
-      <h1
-        style={{
-          ...ZenTypography.zen(18),
-          margin: 0,
-          color: ZenColors.zenPrimaryText,
-          letterSpacing: 6,
-        }}
-      >
+      <ZenText as="h1" size={18} style={{ margin: 0, letterSpacing: 6 }}>
         {l10n.text('关于澄川')}
-      </h1>
+      </ZenText>
     </header>
   );
 }
@@ -187,19 +174,20 @@ function _buildContent(l10n: AppLocalizations): ReactNode {
   const en = l10n.isEnglish;
   const secondary = ZenColors.zenSecondaryText;
   const tag = (key: string): ReactNode => (
-    <span
+    <ZenText
+      face="caption"
+      size={11}
+      tone="zenAccent"
       key={key}
       style={{
-        ...ZenTypography.caption(11),
         padding: '7px 12px',
         borderRadius: 20,
         background: withOpacity(ZenColors.zenAccent, 0.08),
         border: `1px solid ${withOpacity(ZenColors.zenAccent, 0.18)}`,
-        color: ZenColors.zenAccent,
       }}
     >
       {l10n.text(key)}
-    </span>
+    </ZenText>
   );
   const p = (style: CSSProperties, text: string, marginTop: number): ReactNode => (
     <p style={{ margin: `${marginTop}px 0 0`, ...style }}>{text}</p>
@@ -276,15 +264,9 @@ function _buildContent(l10n: AppLocalizations): ReactNode {
       </div>
       <div style={{ marginTop: 32, display: 'flex', alignItems: 'center', gap: 12 }}>
         <_Hairline width={20} />
-        <span
-          style={{
-            ...ZenTypography.zen(14),
-            color: secondary,
-            letterSpacing: en ? 1.5 : 6,
-          }}
-        >
+        <ZenText size={14} color={secondary} style={{ letterSpacing: en ? 1.5 : 6 }}>
           {l10n.text('佛道诗智')}
-        </span>
+        </ZenText>
         <_Hairline width={20} />
       </div>
       {p(

@@ -19,16 +19,17 @@ import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { showTimePicker, timePickerLabels } from '../platform/time_picker';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
-import { copiedQuoteText, practiceLine } from './home_texts';
+import { copiedQuoteText, practiceLine } from '../texts/home_texts';
 import { BreathingModeSelectView } from './breathing/breathing_view';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openQuoteDetail, openTranslationFeedback } from './quote_detail/quote_detail_view';
 import { openQuoteImageEditor } from './quote_image_editor/quote_image_editor_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /** The mood chips' keys, in their order; the chosen key is stored as the last mood. */
 export const resultMoods = ['平静', '放松', '清醒', '还需要一点时间'] as const;
@@ -68,7 +69,7 @@ export function ResultView(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data } = useServices();
   const [quote] = useState(() => props.quote ?? data.getRandomQuote());
   const [isSaved, setIsSaved] = useState(() => data.userData.isSaved(quote.id));
   const [selectedMood, setSelectedMood] = useState<string | null>(() => data.userData.lastMood);
@@ -172,26 +173,17 @@ export function ResultView(props: {
                 border: `1px solid ${withOpacity(ZenColors.zenDivider, 0.7)}`,
               }}
             >
-              <h2
-                style={{
-                  ...ZenTypography.zen(15),
-                  margin: 0,
-                  color: ZenColors.zenAccent,
-                  letterSpacing: 1,
-                }}
-              >
+              <ZenText as="h2" size={15} tone="zenAccent" style={{ margin: 0, letterSpacing: 1 }}>
                 {l10n.text('禅意解读')}
-              </h2>
-              <p
-                style={{
-                  ...ZenTypography.body(14),
-                  margin: '10px 0 0',
-                  color: ZenColors.zenPrimaryText,
-                  lineHeight: 1.75,
-                }}
+              </ZenText>
+              <ZenText
+                as="p"
+                face="body"
+                size={14}
+                style={{ margin: '10px 0 0', lineHeight: 1.75 }}
               >
                 {interpretation}
-              </p>
+              </ZenText>
             </div>
           )}
           <OutlinedButton
@@ -307,7 +299,7 @@ export function ResultView(props: {
 
 function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data } = useServices();
   const { quote } = props;
   const hairline: CSSProperties = { width: 24, height: 1, background: ZenColors.zenDivider };
   return (
@@ -321,12 +313,12 @@ function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
       }}
     >
       <EnsoPainter color={withOpacity(ZenColors.zenAccent, 0.42)} size={120} />
-      <p
+      <ZenText
+        as="p"
+        size={l10n.isEnglish ? 24 : 26}
         data-testid="result-quote-content"
         style={{
-          ...ZenTypography.zen(l10n.isEnglish ? 24 : 26),
           margin: '28px 0 0',
-          color: ZenColors.zenPrimaryText,
           lineHeight: 1.8,
           letterSpacing: 3,
           whiteSpace: 'pre-line',
@@ -334,51 +326,35 @@ function ResultQuoteCard(props: { readonly quote: ZenQuote }): ReactNode {
         }}
       >
         {l10n.text(quote.content)}
-      </p>
-      <p
-        style={{
-          ...ZenTypography.body(14),
-          margin: '22px 0 0',
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
+      </ZenText>
+      <ZenText as="p" face="body" size={14} tone="zenSecondaryText" style={{ margin: '22px 0 0' }}>
         {l10n.text('你刚刚为自己留出了一点安静')}
-      </p>
-      <p
+      </ZenText>
+      <ZenText
+        as="p"
+        face="caption"
+        size={12}
+        tone="zenAccent"
         data-testid="result-practice-line"
-        style={{
-          ...ZenTypography.caption(12),
-          margin: '8px 0 0',
-          color: ZenColors.zenAccent,
-          letterSpacing: 1,
-        }}
+        style={{ margin: '8px 0 0', letterSpacing: 1 }}
       >
         {practiceLine(l10n, data.userData.currentStreak(data.clock))}
-      </p>
+      </ZenText>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 22 }}>
         <span aria-hidden="true" style={hairline} />
-        <span
-          style={{
-            ...ZenTypography.caption(13),
-            color: ZenColors.zenSecondaryText,
-            letterSpacing: 1,
-          }}
-        >
+        <ZenText face="caption" size={13} style={{ letterSpacing: 1 }}>
           {l10n.sourceLabel(quote.source)}
-        </span>
+        </ZenText>
         <span aria-hidden="true" style={hairline} />
       </div>
-      <p
-        style={{
-          ...ZenTypography.caption(11),
-          margin: '18px 0 0',
-          color: ZenColors.zenSecondaryText,
-          letterSpacing: 1,
-          opacity: 0.8,
-        }}
+      <ZenText
+        as="p"
+        face="caption"
+        size={11}
+        style={{ margin: '18px 0 0', letterSpacing: 1, opacity: 0.8 }}
       >
         {l10n.text('澄川禅 · 用一次呼吸，接近一句中国智慧')}
-      </p>
+      </ZenText>
     </div>
   );
 }
@@ -433,16 +409,15 @@ function OutlinedButton(props: {
 
 function FeedbackQuestion(props: { readonly text: string }): ReactNode {
   return (
-    <p
-      style={{
-        ...ZenTypography.body(14),
-        margin: '0 0 12px',
-        textAlign: 'center',
-        color: ZenColors.zenSecondaryText,
-      }}
+    <ZenText
+      as="p"
+      face="body"
+      size={14}
+      tone="zenSecondaryText"
+      style={{ margin: '0 0 12px', textAlign: 'center' }}
     >
       {props.text}
-    </p>
+    </ZenText>
   );
 }
 
@@ -513,9 +488,9 @@ function RoundAction(props: {
       >
         <ActionIcon size={22} weight={highlighted ? 'fill' : 'regular'} />
       </span>
-      <span style={{ ...ZenTypography.caption(12), color: ZenColors.zenSecondaryText }}>
+      <ZenText face="caption" size={12}>
         {props.label}
-      </span>
+      </ZenText>
     </button>
   );
 }

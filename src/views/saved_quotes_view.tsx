@@ -5,13 +5,14 @@ import { ZenTypography } from '../design/typography';
 import type { ZenQuote } from '../models/zen_quote';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/use_listenable';
-import { DataService } from '../services/data_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { ZenQuoteCard } from '../widgets/zen_quote_card';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openResultView } from './result_view';
+import { ZenText } from '../design/zen_text';
+import { useServices } from '../widgets/services_scope';
 
 /**
  * The user's favourites as quote cards, in catalogue order. Unsaving a card takes it out
@@ -19,7 +20,7 @@ import { openResultView } from './result_view';
  * closes. The profile pushes it with `showBack`.
  */
 export function SavedQuotesView(props: { readonly showBack?: boolean }): ReactNode {
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const l10n = useAppLocalizations();
@@ -62,35 +63,33 @@ export function SavedQuotesView(props: { readonly showBack?: boolean }): ReactNo
         }}
       >
         {props.showBack === false ? null : <BackArrowButton onBack={() => navigator.pop()} />}
-        <h1
+        <ZenText
+          as="h1"
+          size={22}
           style={{
-            ...ZenTypography.zen(22),
             margin: 0,
             // Spaced like a brush title in Chinese; Latin letters so far apart stop reading
             // as one word, so English keeps a narrower spacing.
             letterSpacing: l10n.isEnglish ? 1.5 : 8,
             whiteSpace: 'nowrap',
-            color: ZenColors.zenPrimaryText,
           }}
         >
           {l10n.text('我的收藏')}
-        </h1>
+        </ZenText>
         <span
           aria-hidden="true"
           style={{ width: 18, height: 1, background: ZenColors.zenAccent, flexShrink: 0 }}
         />
         <span style={{ flex: 1 }} />
         {quotes.length > 0 ? (
-          <span
+          <ZenText
+            face="caption"
+            size={13}
             data-testid="saved-count"
-            style={{
-              ...ZenTypography.caption(13),
-              whiteSpace: 'nowrap',
-              color: ZenColors.zenSecondaryText,
-            }}
+            style={{ whiteSpace: 'nowrap' }}
           >
             {l10n.text(`${quotes.length} 条`)}
-          </span>
+          </ZenText>
         ) : null}
       </header>
       {quotes.length === 0 ? (
@@ -157,12 +156,12 @@ function EmptyState(): ReactNode {
       >
         静
       </span>
-      <p style={{ ...ZenTypography.zen(17), margin: '4px 0 0', color: ZenColors.zenPrimaryText }}>
+      <ZenText as="p" size={17} style={{ margin: '4px 0 0' }}>
         {l10n.text('暂无收藏')}
-      </p>
-      <p style={{ ...ZenTypography.caption(13), margin: 0, color: ZenColors.zenSecondaryText }}>
+      </ZenText>
+      <ZenText as="p" face="caption" size={13} style={{ margin: 0 }}>
         {l10n.text('点击经文卡片右侧图标收藏')}
-      </p>
+      </ZenText>
     </div>
   );
 }

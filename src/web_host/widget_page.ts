@@ -1,6 +1,5 @@
 import './widget_page.css';
 import interfaceTraditional from 'virtual:velumi/interface-traditional';
-import { zenCssVariables } from '../design/colors';
 import { DayBoundary } from '../platform/day_boundary';
 import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
@@ -198,21 +197,11 @@ function _openRoute(route: string): void {
   link.postMessage({ kind: 'route', route, id });
 }
 
-function _applyColours(): void {
-  for (const [name, value] of zenCssVariables(_device.platformBrightness)) {
-    document.documentElement.style.setProperty(name, value);
-  }
-}
-
-_applyColours();
 _render();
 // A new day began: the check-in, the streak and the quote's day are no longer those shown.
 _day.addListener(_render);
-// The device's appearance or languages changed.
-_device.addListener(() => {
-  _applyColours();
-  _render();
-});
+// The device's languages changed (its appearance reaches the colours through the style sheet).
+_device.addListener(_render);
 _link?.addEventListener('message', (event: MessageEvent<unknown>) => {
   const message = parseHostLinkMessage(event.data);
   if (message?.kind !== 'snapshot') return;

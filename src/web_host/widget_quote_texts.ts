@@ -7,8 +7,11 @@ import {
 } from '../l10n/traditional_texts';
 import { ZenQuote } from '../models/zen_quote';
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
-import { quoteCatalogAsset, quoteCatalogTraditionalAsset } from '../services/data_service';
-import { widgetContentLine } from '../services/widget_snapshot_service';
+import {
+  quoteCatalogAsset,
+  quoteCatalogTraditionalAsset,
+  widgetContentLine,
+} from '../models/catalogue_assets';
 import type { HostLanguage } from './host_language';
 import type { WidgetQuoteView } from './widget_snapshot_reader';
 

@@ -25,13 +25,13 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AiReflectionRecord } from '../models/user_data';
 import type { ZenQuote } from '../models/zen_quote';
 import { clipboard } from '../platform/clipboard';
-import { DataService } from '../services/data_service';
-import { ShareService } from '../services/share_service';
-import { aiPromptDefaultDirection, aiPromptFocusKeys, buildAiPrompt } from '../views/ai_prompt';
+import { aiPromptDefaultDirection, aiPromptFocusKeys, buildAiPrompt } from '../texts/ai_prompt';
 import { useAppLocalizations } from './app_localizations_scope';
 import { IconButton } from './icon_button';
 import { ZenBottomSheet } from './zen_bottom_sheet';
 import { showZenTip } from './zen_tip';
+import { ZenText } from '../design/zen_text';
+import { useServices } from './services_scope';
 
 const _sheetShadow = '0 -6px 28px rgb(0 0 0 / 0.14)';
 
@@ -104,7 +104,7 @@ function SheetContent(props: {
 }): ReactNode {
   const { quote, isScreenShown } = props;
   const l10n = useAppLocalizations();
-  const data = DataService.shared;
+  const { data, share: shareService } = useServices();
   const [question, setQuestion] = useState('');
   const [direction, setDirection] = useState(aiPromptDefaultDirection);
   const [status, setStatus] = useState<string | null>(null);
@@ -154,7 +154,7 @@ function SheetContent(props: {
   const share = async (): Promise<void> => {
     const prompt = currentPrompt();
     await data.recordLocalEvent('ai_prompt_shared');
-    const shared = await ShareService.shareText(prompt, l10n.text('探索提示'), {
+    const shared = await shareService.shareText(prompt, l10n.text('探索提示'), {
       description: l10n.text('复制到你常用的 AI 应用继续思考'),
     });
     if (shared) report(l10n.text('已打开分享面板'), false);
@@ -219,17 +219,9 @@ function SheetContent(props: {
           >
             <SparkleIcon size={19} weight="fill" />
           </span>
-          <h2
-            style={{
-              ...ZenTypography.zen(19),
-              flex: 1,
-              margin: 0,
-              color: ZenColors.zenPrimaryText,
-              letterSpacing: 1,
-            }}
-          >
+          <ZenText as="h2" size={19} style={{ flex: 1, margin: 0, letterSpacing: 1 }}>
             {l10n.text('生成探索提示')}
-          </h2>
+          </ZenText>
           <IconButton size={40} label={l10n.text('关闭')} onClick={() => props.close()}>
             <XIcon size={20} aria-hidden="true" />
           </IconButton>
@@ -250,29 +242,22 @@ function SheetContent(props: {
           padding: '10px 20px 20px',
         }}
       >
-        <p style={{ ...ZenTypography.body(14), margin: 0, color: ZenColors.zenPrimaryText }}>
+        <ZenText as="p" face="body" size={14} style={{ margin: 0 }}>
           {l10n.text('把一句智慧问到自己的生活里。')}
-        </p>
-        <p
-          style={{
-            ...ZenTypography.caption(11),
-            margin: '6px 0 0',
-            color: ZenColors.zenSecondaryText,
-            lineHeight: 1.5,
-          }}
-        >
+        </ZenText>
+        <ZenText as="p" face="caption" size={11} style={{ margin: '6px 0 0', lineHeight: 1.5 }}>
           {l10n.text('提示词仅在你主动复制或分享后发送到第三方 AI 应用，请避免输入个人敏感信息。')}
-        </p>
-        <p
+        </ZenText>
+        <ZenText
+          as="p"
+          face="body"
+          size={14}
+          weight={500}
           id={focusLabelId}
-          style={{
-            ...ZenTypography.body(14, { weight: 500 }),
-            margin: '18px 0 10px',
-            color: ZenColors.zenPrimaryText,
-          }}
+          style={{ margin: '18px 0 10px' }}
         >
           {l10n.text('你想从哪个角度理解？')}
-        </p>
+        </ZenText>
         <FocusChips
           labelId={focusLabelId}
           l10n={l10n}
@@ -283,16 +268,16 @@ function SheetContent(props: {
         <PromptPreview prompt={preview} />
         <div role="status" aria-live="polite">
           {status == null ? null : (
-            <p
+            <ZenText
+              as="p"
+              face="body"
+              size={13}
+              tone="zenQuietAccent"
               data-testid="ai-prompt-status"
-              style={{
-                ...ZenTypography.body(13),
-                margin: '10px 0 0',
-                color: ZenColors.zenQuietAccent,
-              }}
+              style={{ margin: '10px 0 0' }}
             >
               {`✓  ${status}`}
-            </p>
+            </ZenText>
           )}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 16 }}>
@@ -377,16 +362,14 @@ function QuestionField(props: {
   const padding = 10;
   return (
     <label style={{ display: 'block', marginTop: 18 }}>
-      <span
-        style={{
-          ...ZenTypography.body(13),
-          display: 'block',
-          marginBottom: 8,
-          color: focused ? ZenColors.zenAccent : ZenColors.zenSecondaryText,
-        }}
+      <ZenText
+        face="body"
+        size={13}
+        color={focused ? ZenColors.zenAccent : ZenColors.zenSecondaryText}
+        style={{ display: 'block', marginBottom: 8 }}
       >
         {props.l10n.text('你此刻想把它和什么联系起来？')}
-      </span>
+      </ZenText>
       <textarea
         data-testid="ai-prompt-question"
         value={props.value}
@@ -423,11 +406,14 @@ function QuestionField(props: {
 /** The prompt preview; redrawn only when the prompt text changes. */
 const PromptPreview = memo(function PromptPreview(props: { readonly prompt: string }) {
   return (
-    <div
+    <ZenText
+      as="div"
+      face="body"
+      size={12}
+      tone="zenSecondaryText"
       data-testid="ai-prompt-preview"
       tabIndex={0}
       style={{
-        ...ZenTypography.body(12),
         marginTop: 16,
         maxHeight: 170,
         overflowY: 'auto',
@@ -436,14 +422,13 @@ const PromptPreview = memo(function PromptPreview(props: { readonly prompt: stri
         borderRadius: 14,
         background: withOpacity(ZenColors.zenAccent, 0.05),
         border: `1px solid ${withOpacity(ZenColors.zenAccent, 0.1)}`,
-        color: ZenColors.zenSecondaryText,
         lineHeight: 1.55,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
       }}
     >
       {props.prompt}
-    </div>
+    </ZenText>
   );
 });
 

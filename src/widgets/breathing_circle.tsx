@@ -1,16 +1,16 @@
 import { useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import { BreathingPhase } from '../models/breathing_phase';
 import {
   breathingCircleCapitals,
   breathingCircleRound,
   breathingCircleValue,
   breathingCircleWords,
-} from '../views/breathing_texts';
+} from '../texts/breathing_texts';
 import { useAppLocalizations } from './app_localizations_scope';
 import { useBreathingMotion, type BreathingMotion } from './breathing_circle_motion';
+import { ZenText } from '../design/zen_text';
 
 /** How long the circle takes to reach its new size. */
 const _animationMs = 900;
@@ -158,54 +158,50 @@ export function BreathingCircle(props: {
               transform: reduced ? undefined : _discTransform(phaseEnd),
             }}
           />
-          <span
-            style={{
-              ...ZenTypography.zen(l10n.isEnglish ? 22 : 30),
-              lineHeight: 1.1,
-              ..._overDisc,
-            }}
+          <ZenText
+            size={l10n.isEnglish ? 22 : 30}
+            color="inherit"
+            style={{ lineHeight: 1.1, ..._overDisc }}
           >
             {l10n.text(breathingCircleWords[props.phase])}
-          </span>
+          </ZenText>
           {!idle && capitals != null ? (
-            <span
-              style={{
-                ...ZenTypography.body(10, { weight: 500 }),
-                letterSpacing: 2.4,
-                marginTop: 4,
-                opacity: 0.8,
-                ..._overDisc,
-              }}
+            <ZenText
+              face="body"
+              size={10}
+              weight={500}
+              color="inherit"
+              style={{ letterSpacing: 2.4, marginTop: 4, opacity: 0.8, ..._overDisc }}
             >
               {capitals}
-            </span>
+            </ZenText>
           ) : null}
           {!idle && props.secondsRemaining > 0 ? (
-            <span
-              style={{
-                ...ZenTypography.body(13, { weight: 500 }),
-                marginTop: 2,
-                fontVariantNumeric: 'tabular-nums',
-                ..._overDisc,
-              }}
+            <ZenText
+              face="body"
+              size={13}
+              weight={500}
+              color="inherit"
+              style={{ marginTop: 2, fontVariantNumeric: 'tabular-nums', ..._overDisc }}
             >
               {`${props.secondsRemaining} s`}
-            </span>
+            </ZenText>
           ) : null}
         </div>
       </div>
-      <span
+      <ZenText
+        face="body"
+        size={13}
+        tone="zenSecondaryText"
         aria-hidden="true"
         style={{
-          ...ZenTypography.body(13),
           // 40 below the full circle, so the line stays put while the circle breathes.
           marginTop: 40 - _haloExtra / 2,
-          color: ZenColors.zenSecondaryText,
           letterSpacing: 1,
         }}
       >
         {breathingCircleRound(l10n, props.round, props.totalRounds)}
-      </span>
+      </ZenText>
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { CaretLeftIcon, CaretRightIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import { LocalDate, type LocalDateTimeSet } from '../platform/local_date';
 import { useAppLocalizations } from './app_localizations_scope';
 import { IconButton } from './icon_button';
@@ -15,6 +14,7 @@ import {
   type CalendarMonth,
   type DayCellKind,
 } from './check_in_month';
+import { ZenText } from '../design/zen_text';
 
 /**
  * A month of the calendar: every day by its number, a checked-in day on a filled disc and
@@ -51,18 +51,14 @@ export function CheckInCalendar(props: {
         >
           <CaretLeftIcon size={18} aria-hidden="true" />
         </IconButton>
-        <h2
+        <ZenText
+          as="h2"
+          size={18}
           aria-live="polite"
-          style={{
-            ...ZenTypography.zen(18),
-            margin: 0,
-            minWidth: 110,
-            textAlign: 'center',
-            color: ZenColors.zenPrimaryText,
-          }}
+          style={{ margin: 0, minWidth: 110, textAlign: 'center' }}
         >
           {title}
-        </h2>
+        </ZenText>
         <IconButton
           size={36}
           label={l10n.written('下个月', 'Next month')}
@@ -74,17 +70,15 @@ export function CheckInCalendar(props: {
       <div role="grid" aria-label={title} style={{ marginTop: 16 }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
           {weekdayKeys.map((key) => (
-            <span
+            <ZenText
+              face="caption"
+              size={12}
               key={key}
               role="columnheader"
-              style={{
-                ...ZenTypography.caption(12),
-                textAlign: 'center',
-                color: ZenColors.zenSecondaryText,
-              }}
+              style={{ textAlign: 'center' }}
             >
               {l10n.text(key)}
-            </span>
+            </ZenText>
           ))}
         </div>
         {grid.map((row, r) => (
@@ -165,22 +159,24 @@ function DayCell(props: {
             : `background-color ${ease}, border-color ${ease}, box-shadow ${ease}`,
         }}
       >
-        <span
-          data-part="day-number"
-          style={{
-            ...ZenTypography.body(14, { weight: checked || isToday ? 600 : 400 }),
-            fontVariantNumeric: 'tabular-nums',
-            // The days are read, not decoration: the full secondary colour keeps them at
-            // 4.5:1 against the page, which half of it would not.
-            color: checked
+        <ZenText
+          face="body"
+          size={14}
+          weight={checked || isToday ? 600 : 400}
+          // The days are read, not decoration: the full secondary colour keeps them at
+          // 4.5:1 against the page, which half of it would not.
+          color={
+            checked
               ? ZenColors.theme('onAccent')
               : isToday
                 ? ZenColors.zenPrimaryText
-                : ZenColors.zenSecondaryText,
-          }}
+                : ZenColors.zenSecondaryText
+          }
+          data-part="day-number"
+          style={{ fontVariantNumeric: 'tabular-nums' }}
         >
           {props.day}
-        </span>
+        </ZenText>
       </span>
     </span>
   );

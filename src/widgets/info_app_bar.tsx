@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZenColors } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import { BackArrowButton } from './back_arrow_button';
+import { ZenText } from '../design/zen_text';
 
 /**
  * A transparent, flat top bar: the back arrow, the title as the screen's heading, and
@@ -26,13 +25,13 @@ export function InfoAppBar(props: {
       }}
     >
       <BackArrowButton onBack={props.onBack} />
-      <h1
+      <ZenText
+        as="h1"
+        size={18}
         style={{
-          ...ZenTypography.zen(18),
           margin: '0 0 0 12px',
           flex: 1,
           minWidth: 0,
-          color: ZenColors.zenPrimaryText,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -40,7 +39,7 @@ export function InfoAppBar(props: {
         }}
       >
         {props.title}
-      </h1>
+      </ZenText>
       {props.actions}
     </header>
   );

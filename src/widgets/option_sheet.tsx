@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { ZenColors } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import { SheetOptionRow } from './sheet_option_row';
 import { ZenBottomSheet } from './zen_bottom_sheet';
+import { ZenText } from '../design/zen_text';
 
 /** One choice of an option sheet: the value it answers, its label and an optional icon. */
 export interface SheetOption<T> {
@@ -27,28 +26,18 @@ export function OptionSheet<T extends string>(props: {
     <ZenBottomSheet<T> label={props.title} onClosed={props.onClosed}>
       {(close) => (
         <div style={{ paddingBottom: 8 }}>
-          <h2
-            style={{
-              ...ZenTypography.zen(20),
-              margin: 0,
-              padding: '24px 24px 12px',
-              color: ZenColors.zenPrimaryText,
-            }}
-          >
+          <ZenText as="h2" size={20} style={{ margin: 0, padding: '24px 24px 12px' }}>
             {props.title}
-          </h2>
+          </ZenText>
           {props.hint == null ? null : (
-            <p
-              style={{
-                ...ZenTypography.caption(13),
-                margin: 0,
-                padding: '0 24px 12px',
-                color: ZenColors.zenSecondaryText,
-                lineHeight: 1.5,
-              }}
+            <ZenText
+              as="p"
+              face="caption"
+              size={13}
+              style={{ margin: 0, padding: '0 24px 12px', lineHeight: 1.5 }}
             >
               {props.hint}
-            </p>
+            </ZenText>
           )}
           <div role="radiogroup" aria-label={props.title} aria-description={props.hint}>
             {props.options.map((option) => (

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import type { Icon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
+import { ZenText } from '../design/zen_text';
 
 /** The ids of the four share-card actions, in their order. */
 export type QuoteActionId = 'image' | 'share' | 'copy' | 'save';
@@ -134,16 +134,14 @@ function _RoundAction(props: {
       >
         <ActionIcon size={Math.round(size * 0.38)} weight={highlighted ? 'fill' : 'regular'} />
       </span>
-      <span
-        style={{
-          ...ZenTypography.caption(12),
-          color: tone,
-          whiteSpace: 'nowrap',
-          fontWeight: highlighted ? 400 : 300,
-        }}
+      <ZenText
+        face="caption"
+        size={12}
+        color={tone}
+        style={{ whiteSpace: 'nowrap', fontWeight: highlighted ? 400 : 300 }}
       >
         {action.label}
-      </span>
+      </ZenText>
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { ZenColors, withOpacity } from '../design/colors';
 import { HandTapIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
 import { LiquidGlass } from './liquid_glass';
+import { ZenText } from '../design/zen_text';
 
 /**
  * The one-time hint over the bottom of the detail screen that the actions above can
@@ -33,16 +34,9 @@ export function QuoteActionsCoachMark(props: {
         >
           <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <HandTapIcon size={20} color={ZenColors.zenAccent} aria-hidden="true" />
-            <span
-              style={{
-                ...ZenTypography.body(13),
-                flex: 1,
-                color: ZenColors.zenPrimaryText,
-                lineHeight: 1.4,
-              }}
-            >
+            <ZenText face="body" size={13} style={{ flex: 1, lineHeight: 1.4 }}>
               {props.message}
-            </span>
+            </ZenText>
             <button
               type="button"
               onClick={props.onDismiss}

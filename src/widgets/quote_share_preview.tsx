@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import { EnsoPainter } from './zen_decorations';
+import { ZenText } from '../design/zen_text';
 
 // The card is paper-white in both themes, so it always draws in the light palette's ink,
 // with the seal red of the light accent.
@@ -44,26 +44,23 @@ export function QuoteSharePreview(props: {
       }}
     >
       <EnsoPainter color={withOpacity(_sealRed, 0.55)} size={44} />
-      <p
-        style={{
-          ...ZenTypography.zen(18),
-          margin: '18px 0 0',
-          color: _ink,
-          lineHeight: 1.6,
-          letterSpacing: 2,
-          overflowWrap: 'anywhere',
-        }}
+      <ZenText
+        as="p"
+        size={18}
+        color={_ink}
+        style={{ margin: '18px 0 0', lineHeight: 1.6, letterSpacing: 2, overflowWrap: 'anywhere' }}
       >
         {props.line}
-      </p>
+      </ZenText>
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14, maxWidth: '100%' }}
       >
         <span aria-hidden="true" style={_rule} />
-        <span
+        <ZenText
+          face="caption"
+          size={12}
+          color={_quietInk}
           style={{
-            ...ZenTypography.caption(12),
-            color: _quietInk,
             letterSpacing: 1,
             // Read whole: a long English label wraps.
             textAlign: 'center',
@@ -71,23 +68,23 @@ export function QuoteSharePreview(props: {
           }}
         >
           {props.source}
-        </span>
+        </ZenText>
         <span aria-hidden="true" style={_rule} />
       </div>
-      <span
+      <ZenText
+        size={12}
+        color={_sealRed}
         style={{
-          ...ZenTypography.zen(12),
           marginTop: 18,
           alignSelf: 'flex-end',
           padding: '3px 7px',
           border: `1px solid ${_sealRed}`,
           borderRadius: 4,
-          color: _sealRed,
           letterSpacing: 2,
         }}
       >
         {props.stamp}
-      </span>
+      </ZenText>
     </div>
   );
 }

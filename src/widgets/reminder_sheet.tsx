@@ -1,12 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
-import { ZenTypography } from '../design/typography';
 import { showTimePicker, timePickerLabels } from '../platform/time_picker';
 import { useAppLocalizations } from './app_localizations_scope';
 import { localizedShortTime } from './profile_values';
 import { useIsMounted } from './use_is_mounted';
 import { ZenBottomSheet } from './zen_bottom_sheet';
 import { ZenDialog, ZenFilledButton } from './zen_dialog';
+import { ZenText } from '../design/zen_text';
 
 /** The reminder as the sheet edits it. */
 export interface ReminderSetting {
@@ -64,23 +64,16 @@ export function ReminderSheet(props: {
     >
       {(close) => (
         <div data-testid="reminder-sheet">
-          <h2 style={{ ...ZenTypography.zen(20), margin: 0, color: ZenColors.zenPrimaryText }}>
+          <ZenText as="h2" size={20} style={{ margin: 0 }}>
             {title}
-          </h2>
-          <p
-            style={{
-              ...ZenTypography.caption(12),
-              margin: '8px 0 8px',
-              color: ZenColors.zenSecondaryText,
-              lineHeight: 1.5,
-            }}
-          >
+          </ZenText>
+          <ZenText as="p" face="caption" size={12} style={{ margin: '8px 0 8px', lineHeight: 1.5 }}>
             {l10n.reminderDescription}
-          </p>
+          </ZenText>
           <label style={_row}>
-            <span style={{ ...ZenTypography.body(15), color: ZenColors.zenPrimaryText }}>
+            <ZenText face="body" size={15}>
               {l10n.remindMeditation}
-            </span>
+            </ZenText>
             <input
               type="checkbox"
               role="switch"
@@ -95,15 +88,12 @@ export function ReminderSheet(props: {
             onClick={() => void pickTime()}
             style={{ ..._row, width: '100%', border: 'none', background: 'transparent' }}
           >
-            <span style={{ ...ZenTypography.body(15), color: ZenColors.zenPrimaryText }}>
+            <ZenText face="body" size={15}>
               {l10n.reminderTime}
-            </span>
-            <span
-              data-testid="reminder-sheet-time"
-              style={{ ...ZenTypography.body(15), color: ZenColors.zenAccent }}
-            >
+            </ZenText>
+            <ZenText face="body" size={15} tone="zenAccent" data-testid="reminder-sheet-time">
               {localizedShortTime(l10n.locale, time.hour, time.minute)}
-            </span>
+            </ZenText>
           </button>
           <ZenFilledButton
             disabled={saving}

@@ -11,7 +11,7 @@ import {
 import { ZenColors } from '../design/colors';
 import { useReducedMotion } from '../design/motion';
 import { useListenable } from '../platform/use_listenable';
-import { ritualValueKey } from '../views/home_texts';
+import { ritualValueKey } from '../texts/home_texts';
 import { useAppLocalizations } from './app_localizations_scope';
 import { ProgressRingPainter } from './progress_ring_painter';
 import type { RitualHold } from './ritual_hold';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZenColors } from '../design/colors';
 import { CheckIcon } from '../design/icons';
-import { ZenTypography } from '../design/typography';
+import { ZenText } from '../design/zen_text';
 
 /** One choice of a settings sheet: optional icon, label, and an accent check when chosen. */
 export function SheetOptionRow(props: {
@@ -30,9 +30,9 @@ export function SheetOptionRow(props: {
       }}
     >
       {props.leading}
-      <span style={{ ...ZenTypography.body(16), flex: 1, color: ZenColors.zenPrimaryText }}>
+      <ZenText face="body" size={16} style={{ flex: 1 }}>
         {props.label}
-      </span>
+      </ZenText>
       {props.selected ? (
         <CheckIcon size={20} weight="bold" color={ZenColors.zenAccent} aria-hidden="true" />
       ) : null}

@@ -4,6 +4,7 @@ import { ZenTypography } from '../design/typography';
 import type { StorageIssue } from '../services/data_service';
 import { useAppLocalizations } from './app_localizations_scope';
 import { ZenFilledButton } from './zen_dialog';
+import { ZenText } from '../design/zen_text';
 
 /** The text key telling the user what an issue means for their record. */
 export function storageIssueText(issue: StorageIssue): string {
@@ -46,9 +47,9 @@ export function StorageNotice(props: {
   if (props.issue == null) return null;
   return (
     <div role="alert" data-testid="storage-notice" data-issue={props.issue} style={_card}>
-      <span style={{ ...ZenTypography.body(13), flex: 1, color: ZenColors.zenPrimaryText }}>
+      <ZenText face="body" size={13} style={{ flex: 1 }}>
         {l10n.text(storageIssueText(props.issue))}
-      </span>
+      </ZenText>
       {props.issue === 'unreadable' ? (
         <ZenFilledButton style={_button} onClick={props.onReopen}>
           {l10n.text('重新打开')}

@@ -24,13 +24,14 @@ import { ZenTypography } from '../design/typography';
 import type { ZenCategory } from '../models/zen_category';
 import type { ZenQuote } from '../models/zen_quote';
 import { debugLog } from '../platform/debug_log';
-import { DataService } from '../services/data_service';
+import type { DataService } from '../services/data_service';
 import { useAppLocalizations } from './app_localizations_scope';
 import { firstLineOf } from './profile_values';
 import { QuoteSaveToggle, savedTipText, unsavedTipText } from './quote_save_toggle';
 import { showZenTip } from './zen_tip';
 import { useIsMounted } from './use_is_mounted';
 import './zen_quote_card.css';
+import { useServices } from './services_scope';
 
 /** The props of a quote card; lists pass stable callbacks so unchanged cards skip redraws. */
 export interface ZenQuoteCardProps {
@@ -39,8 +40,6 @@ export interface ZenQuoteCardProps {
   readonly onSavedChanged?: (quote: ZenQuote) => void;
   /** Run on a tap of the card (anywhere but the save toggle). */
   readonly onTap?: (quote: ZenQuote) => void;
-  /** The data service the toggle works on; the shared one unless a test passes another. */
-  readonly dataService?: DataService;
 }
 
 const _categoryIcons: Readonly<Record<ZenCategory['name'], Icon>> = {
@@ -173,7 +172,7 @@ function SaveToggleButton(props: {
  */
 export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps): ReactNode {
   const { quote, onTap } = props;
-  const data = props.dataService ?? DataService.shared;
+  const { data } = useServices();
   const l10n = useAppLocalizations();
   const CategoryIcon = _categoryIcons[quote.category.name];
   const interpretation = l10n.isEnglish

@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenShadows } from '../design/colors';
 import { BookOpenIcon, LeafIcon, UserIcon, WavesIcon, type Icon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ZenTab, type ZenIconName } from '../models/zen_tab';
 import { useAppLocalizations } from './app_localizations_scope';
+import { ZenText } from '../design/zen_text';
 
 const _icons: Readonly<Record<ZenIconName['symbol'], Icon>> = {
   leaf: LeafIcon,
@@ -117,9 +117,11 @@ function TabItem(props: {
       <span ref={iconRef} style={{ display: 'flex', height: 21, alignItems: 'center' }}>
         <TabIcon size={selected ? 21 : 20} weight={symbol.weight} aria-hidden="true" />
       </span>
-      <span
+      <ZenText
+        face="caption"
+        size={props.labelSize}
+        color="inherit"
         style={{
-          ...ZenTypography.caption(props.labelSize),
           fontWeight: selected ? 600 : 400,
           lineHeight: 1.2,
           maxWidth: '100%',
@@ -130,7 +132,7 @@ function TabItem(props: {
         }}
       >
         {props.label}
-      </span>
+      </ZenText>
     </button>
   );
 }

@@ -3,9 +3,9 @@ import { ZenColors, withOpacity } from '../design/colors';
 import { SparkleIcon, type Icon } from '../design/icons';
 import { floatingBarEntrance, floatingBarPlacement } from '../design/floating_bar';
 import { ZenCurves, useReducedMotion } from '../design/motion';
-import { ZenTypography } from '../design/typography';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { useListenable } from '../platform/use_listenable';
+import { ZenText } from '../design/zen_text';
 
 /** How long a tip stays before it leaves on its own. */
 export const zenTipDurationMs = 2000;
@@ -98,10 +98,10 @@ function TipPanel(props: { readonly tip: ZenTipEntry; readonly reduced: boolean 
         }}
       >
         <TipIcon size={19} weight="regular" color={ZenColors.zenAccent} aria-hidden="true" />
-        <span
+        <ZenText
+          face="body"
+          size={14}
           style={{
-            ...ZenTypography.body(14),
-            color: ZenColors.zenPrimaryText,
             lineHeight: 1.35,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -110,7 +110,7 @@ function TipPanel(props: { readonly tip: ZenTipEntry; readonly reduced: boolean 
           }}
         >
           {tip.message}
-        </span>
+        </ZenText>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { ZenColors } from '../../design/colors';
 import { WindIcon } from '../../design/icons';
 import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenText } from '../../design/zen_text';
 
 /** The one-time hint over the first practice: how to follow the circle. */
 export function BreathingCoachMark(props: { readonly onDismiss: () => void }): ReactNode {
@@ -40,25 +41,18 @@ export function BreathingCoachMark(props: { readonly onDismiss: () => void }): R
           style={{ flexShrink: 0, marginTop: 2 }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <p
-            style={{
-              ...ZenTypography.body(14, { weight: 500 }),
-              margin: 0,
-              color: ZenColors.zenPrimaryText,
-            }}
-          >
+          <ZenText as="p" face="body" size={14} weight={500} style={{ margin: 0 }}>
             {l10n.text('跟随呼吸，不必用力')}
-          </p>
-          <p
-            style={{
-              ...ZenTypography.body(13),
-              margin: '4px 0 0',
-              color: ZenColors.zenSecondaryText,
-              lineHeight: 1.45,
-            }}
+          </ZenText>
+          <ZenText
+            as="p"
+            face="body"
+            size={13}
+            tone="zenSecondaryText"
+            style={{ margin: '4px 0 0', lineHeight: 1.45 }}
           >
             {l10n.text('圆环变大时吸气，变小时呼气')}
-          </p>
+          </ZenText>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button
               type="button"

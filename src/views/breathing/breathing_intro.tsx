@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenText } from '../../design/zen_text';
 
 /** The warm invitation filling the first screen, with the start button near the thumb. */
 export function BreathingIntro(props: {
@@ -22,47 +23,30 @@ export function BreathingIntro(props: {
       }}
     >
       <div style={{ flex: 2 }} />
-      <p
-        style={{
-          ...ZenTypography.caption(12),
-          margin: 0,
-          letterSpacing: 4.2,
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
+      <ZenText as="p" face="caption" size={12} style={{ margin: 0, letterSpacing: 4.2 }}>
         A WARM BREATH
-      </p>
-      <p
-        style={{
-          ...ZenTypography.zen(l10n.isEnglish ? 28 : 32),
-          margin: '44px 0 0',
-          letterSpacing: l10n.isEnglish ? 0.5 : 3,
-          lineHeight: 1.25,
-        }}
+      </ZenText>
+      <ZenText
+        as="p"
+        size={l10n.isEnglish ? 28 : 32}
+        color="inherit"
+        style={{ margin: '44px 0 0', letterSpacing: l10n.isEnglish ? 0.5 : 3, lineHeight: 1.25 }}
       >
         {l10n.text('把心安放在这一刻')}
-      </p>
-      <p
-        style={{
-          ...ZenTypography.body(15),
-          margin: '8px 0 0',
-          color: ZenColors.zenSecondaryText,
-          lineHeight: 1.5,
-        }}
+      </ZenText>
+      <ZenText
+        as="p"
+        face="body"
+        size={15}
+        tone="zenSecondaryText"
+        style={{ margin: '8px 0 0', lineHeight: 1.5 }}
       >
         {l10n.text('像炉火一样，安静而持续')}
-      </p>
+      </ZenText>
       <div style={{ flex: 3 }} />
-      <p
-        style={{
-          ...ZenTypography.zen(16),
-          margin: 0,
-          color: ZenColors.zenSecondaryText,
-          letterSpacing: 2,
-        }}
-      >
+      <ZenText as="p" size={16} tone="zenSecondaryText" style={{ margin: 0, letterSpacing: 2 }}>
         {l10n.text('跟随暖光呼吸')}
-      </p>
+      </ZenText>
       <div style={{ flex: 6 }} />
       <button
         type="button"

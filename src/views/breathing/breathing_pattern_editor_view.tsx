@@ -17,14 +17,15 @@ import {
   type BreathingRhythm,
 } from '../../models/breathing_pattern';
 import { useNavigator } from '../../platform/navigator';
-import { DataService } from '../../services/data_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showZenSnackBar } from '../../widgets/zen_snack_bar';
-import { breathingDuration, breathingPhaseLabels } from '../breathing_texts';
+import { breathingDuration, breathingPhaseLabels } from '../../texts/breathing_texts';
 import { FitTitle } from './fit_title';
 import { ValueStepper } from './value_stepper';
+import { useServices } from '../../widgets/services_scope';
+import { ZenText } from '../../design/zen_text';
 
 type _Unit = BreathingPattern['length']['unit'];
 
@@ -77,6 +78,7 @@ export function BreathingPatternEditorView(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const { data } = useServices();
   const isMounted = useIsMounted();
   const [draft, setDraft] = useState(() =>
     _draftOf(props.pattern, l10n.text(breathingPresets[0]?.key ?? '')),
@@ -117,7 +119,6 @@ export function BreathingPatternEditorView(props: {
     }
     if (saving) return;
     setSaving(true);
-    const data = DataService.shared;
     const id =
       props.pattern?.id ??
       newPatternId(data.clock.nowMicroseconds(), data.userData.breathingPatterns);
@@ -217,32 +218,28 @@ export function BreathingPatternEditorView(props: {
               outlineColor: ZenColors.zenQuietAccent,
             }}
           />
-          <span
+          <ZenText
+            face="caption"
+            size={12}
+            color={nameProblem === 'long' ? ZenColors.zenAccent : ZenColors.zenSecondaryText}
             aria-hidden="true"
-            style={{
-              ...ZenTypography.caption(12),
-              position: 'absolute',
-              right: 14,
-              top: 15,
-              color: nameProblem === 'long' ? ZenColors.zenAccent : ZenColors.zenSecondaryText,
-            }}
+            style={{ position: 'absolute', right: 14, top: 15 }}
           >
             {`${patternNameLength(trimPatternName(draft.name))}/${limits.nameLength}`}
-          </span>
+          </ZenText>
         </div>
-        <p
+        <ZenText
+          as="p"
+          face="body"
+          size={12}
+          tone="zenAccent"
           id={problemId}
           role={showNameProblem && problemText != null ? 'alert' : undefined}
           data-testid="breathing-pattern-name-problem"
-          style={{
-            ...ZenTypography.body(12),
-            minHeight: 18,
-            margin: '6px 2px 0',
-            color: ZenColors.zenAccent,
-          }}
+          style={{ minHeight: 18, margin: '6px 2px 0' }}
         >
           {showNameProblem ? problemText : null}
-        </p>
+        </ZenText>
         <_Heading text={l10n.text('每一轮')} />
         <div style={_panel}>
           {breathingPhaseFields.map((field) => (
@@ -300,19 +297,18 @@ export function BreathingPatternEditorView(props: {
             />
           )}
         </div>
-        <p
+        <ZenText
+          as="p"
+          face="body"
+          size={13}
+          tone="zenSecondaryText"
           data-testid="breathing-pattern-preview"
-          style={{
-            ...ZenTypography.body(13),
-            margin: '14px 2px 0',
-            color: ZenColors.zenSecondaryText,
-            textAlign: 'center',
-          }}
+          style={{ margin: '14px 2px 0', textAlign: 'center' }}
         >
           {`${l10n.text(`每轮 ${breathingDuration(l10n, round)}`)} · ${l10n.text(
             `全程 ${breathingDuration(l10n, whole)}`,
           )}`}
-        </p>
+        </ZenText>
       </div>
       <div
         style={{

@@ -5,9 +5,8 @@ import { BreathingMode } from '../../models/breathing_mode';
 import { haptics } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import { AmbientSound, AudioService } from '../../services/audio_service';
-import { BreathingCueService } from '../../services/breathing_cue_service';
-import { DataService } from '../../services/data_service';
+import { AmbientSound } from '../../services/audio_service';
+import type { BreathingCueService } from '../../services/breathing_cue_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { InkWashPainter } from '../../widgets/zen_decorations';
 import { LazyBreathingModeSelectView } from '../lazy_screens';
@@ -15,19 +14,24 @@ import { BreathingCoachMark } from './breathing_coach_mark';
 import { BreathingPracticeController, breathingAudio } from './breathing_practice_controller';
 import { PracticeCompletionView } from './practice_completion_view';
 import { PracticeRunningView } from './practice_running_view';
+import { useServices, type Services } from '../../widgets/services_scope';
 
 /** The one-time hint laid over the first practice. */
 export const breathingCoachMarkKey = 'breathing_follow';
 
-function _newController(mode: BreathingChoice, sound: AmbientSound): BreathingPracticeController {
-  const data = DataService.shared;
+function _newController(
+  mode: BreathingChoice,
+  sound: AmbientSound,
+  services: Pick<Services, 'data' | 'audio' | 'breathingCues'>,
+): BreathingPracticeController {
+  const { data } = services;
   let cues: BreathingCueService | null = null;
   if (data.userData.breathingCuesEnabled) {
-    cues = BreathingCueService.shared;
+    cues = services.breathingCues;
     void cues.prepare();
   }
   return new BreathingPracticeController(mode, sound, {
-    audio: breathingAudio(AudioService.shared),
+    audio: breathingAudio(services.audio),
     records: {
       recordLocalEvent: (name) => data.recordLocalEvent(name),
       recordMeditation: (seconds) => data.recordMeditation(seconds),
@@ -48,7 +52,9 @@ export function BreathingPracticeView(props: {
   readonly sound: AmbientSound;
 }): ReactNode {
   const navigator = useNavigator();
-  const [controller] = useState(() => _newController(props.mode, props.sound));
+  const services = useServices();
+  const { data } = services;
+  const [controller] = useState(() => _newController(props.mode, props.sound, services));
   useListenable(controller);
   const isMounted = useIsMounted();
   const [showCoachMark, setShowCoachMark] = useState(false);
@@ -61,7 +67,7 @@ export function BreathingPracticeView(props: {
     controller.start();
     const frame = requestAnimationFrame(() => {
       if (!isMounted()) return;
-      if (!DataService.shared.hasSeenCoachMark(breathingCoachMarkKey)) {
+      if (!data.hasSeenCoachMark(breathingCoachMarkKey)) {
         coachShown.current = true;
         setShowCoachMark(true);
       }
@@ -70,7 +76,7 @@ export function BreathingPracticeView(props: {
       cancelAnimationFrame(frame);
       controller.dispose();
     };
-  }, [controller, isMounted]);
+  }, [controller, data, isMounted]);
 
   const recording = controller.recording;
   useEffect(() => {
@@ -84,7 +90,7 @@ export function BreathingPracticeView(props: {
     if (!coachShown.current) return;
     coachShown.current = false;
     setShowCoachMark(false);
-    void DataService.shared.markCoachMarkSeen(breathingCoachMarkKey).catch(() => undefined);
+    void data.markCoachMarkSeen(breathingCoachMarkKey).catch(() => undefined);
   };
 
   const togglePause = (): void => {

@@ -13,19 +13,13 @@ import { CueSwitch } from './cue_switch';
 import { ModeCard, modeCardFrame } from './mode_card';
 import { PatternCard, type PatternAction } from './pattern_card';
 import { SoundTile, soundIcons, soundRowPadding, soundTileGap } from './sound_tile';
+import { ZenText } from '../../design/zen_text';
 
 function Heading(props: { readonly text: string }): ReactNode {
   return (
-    <h2
-      style={{
-        ...ZenTypography.zen(16),
-        margin: '20px 0 10px',
-        color: ZenColors.zenPrimaryText,
-        letterSpacing: 1,
-      }}
-    >
+    <ZenText as="h2" size={16} style={{ margin: '20px 0 10px', letterSpacing: 1 }}>
       {props.text}
-    </h2>
+    </ZenText>
   );
 }
 
@@ -98,16 +92,16 @@ export function BreathingSettingsPanel(props: {
           );
         })}
       </div>
-      <p
+      <ZenText
+        as="p"
+        face="body"
+        size={13}
+        tone="zenSecondaryText"
         data-testid="breathing-scene-subtitle"
-        style={{
-          ...ZenTypography.body(13),
-          margin: '8px 0 14px',
-          color: ZenColors.zenSecondaryText,
-        }}
+        style={{ margin: '8px 0 14px' }}
       >
         {scene != null ? l10n.text(scene.subtitle) : null}
-      </p>
+      </ZenText>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {BreathingMode.values.map((mode) => (
           <ModeCard
@@ -134,12 +128,16 @@ export function BreathingSettingsPanel(props: {
           />
         ))}
         {full ? (
-          <p
+          <ZenText
+            as="p"
+            face="body"
+            size={13}
+            tone="zenSecondaryText"
             data-testid="breathing-pattern-full"
-            style={{ ...ZenTypography.body(13), margin: 0, color: ZenColors.zenSecondaryText }}
+            style={{ margin: 0 }}
           >
             {l10n.text('最多保存 12 个节奏，可先删除一个再新建')}
-          </p>
+          </ZenText>
         ) : (
           <button
             type="button"

@@ -10,14 +10,12 @@ import {
 } from '../../models/breathing_pattern';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import { AmbientSound, AudioService } from '../../services/audio_service';
-import { BreathingCueService } from '../../services/breathing_cue_service';
-import { DataService } from '../../services/data_service';
+import { AmbientSound } from '../../services/audio_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { hideCurrentZenSnackBar, showZenSnackBar } from '../../widgets/zen_snack_bar';
-import { breathingStartLabel, restoreBreathingPreferences } from '../breathing_texts';
+import { breathingStartLabel, restoreBreathingPreferences } from '../../texts/breathing_texts';
 import { BreathingIntro } from './breathing_intro';
 import { BreathingPatternEditorView } from './breathing_pattern_editor_view';
 import { BreathingPracticeView } from './breathing_practice_view';
@@ -33,6 +31,7 @@ import {
   soundTileWidth,
 } from './sound_tile';
 import { WarmGlow } from './warm_glow';
+import { useServices } from '../../widgets/services_scope';
 
 export { breathingGlowMs, breathingGlowSwell } from './warm_glow';
 
@@ -40,16 +39,6 @@ const _panelMs = 320;
 const _tileScrollMs = 360;
 /** Room the tab bar takes at the bottom when the screen is the breathe tab. */
 const _tabBarRoom = 96;
-
-function _saveBreathingPreferences(
-  sound: AmbientSound,
-  mode: BreathingChoice,
-  scene: number,
-): void {
-  void DataService.shared
-    .saveBreathingPreferences(sound.name, choiceKey(mode), scene)
-    .catch(() => undefined);
-}
 
 /**
  * The breathe tab, also pushed as a page from the home and result screens: a warm
@@ -62,12 +51,12 @@ function _saveBreathingPreferences(
 export function BreathingModeSelectView(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const { data, audio, breathingCues } = useServices();
   const reduced = useReducedMotion();
   // Decided when the screen appears: as a pushed page it can go back, as the tab it cannot.
   const [canGoBack] = useState(() => navigator.canPop());
-  const [initial] = useState(() => restoreBreathingPreferences(DataService.shared.userData));
+  const [initial] = useState(() => restoreBreathingPreferences(data.userData));
   const [selectedSound, setSelectedSound] = useState(initial.sound);
-  const data = DataService.shared;
   useListenable(data);
   const patterns = data.userData.breathingPatterns;
   // Kept by key, so an edited pattern stays chosen and a deleted one falls back.
@@ -84,12 +73,16 @@ export function BreathingModeSelectView(): ReactNode {
 
   useEffect(() => {
     // Decoded before the practice starts, so its first tone is not late.
-    if (DataService.shared.userData.breathingCuesEnabled) void BreathingCueService.shared.prepare();
+    if (data.userData.breathingCuesEnabled) void breathingCues.prepare();
     return () => {
       if (scroll.current != null) cancelAnimationFrame(scroll.current);
-      stopAmbientSound(AudioService.shared);
+      stopAmbientSound(audio);
     };
-  }, []);
+  }, [data, audio, breathingCues]);
+
+  const savePreferences = (sound: AmbientSound, mode: BreathingChoice, scene: number): void => {
+    void data.saveBreathingPreferences(sound.name, choiceKey(mode), scene).catch(() => undefined);
+  };
 
   const startPractice = (mode: BreathingChoice): void => {
     void navigator.push(<BreathingPracticeView mode={mode} sound={selectedSound} />);
@@ -107,12 +100,12 @@ export function BreathingModeSelectView(): ReactNode {
 
   const chooseScene = (index: number): void => {
     setSelectedScene(index);
-    _saveBreathingPreferences(selectedSound, selectedMode, index);
+    savePreferences(selectedSound, selectedMode, index);
   };
 
   const chooseMode = (mode: BreathingChoice): void => {
     setSelectedKey(choiceKey(mode));
-    _saveBreathingPreferences(selectedSound, mode, selectedScene);
+    savePreferences(selectedSound, mode, selectedScene);
     startPractice(mode);
   };
 
@@ -151,8 +144,7 @@ export function BreathingModeSelectView(): ReactNode {
     void data.setBreathingCuesEnabled(enabled).catch(() => undefined);
     if (!enabled) return;
     // Turning them on plays the breathing-in tone once, so the user knows what to listen for.
-    const cues = BreathingCueService.shared;
-    void cues.prepare().then(() => cues.preview('inhale'));
+    void breathingCues.prepare().then(() => breathingCues.preview('inhale'));
   };
 
   const centreTile = (sound: AmbientSound): void => {
@@ -184,9 +176,8 @@ export function BreathingModeSelectView(): ReactNode {
 
   const chooseSound = (sound: AmbientSound): void => {
     setSelectedSound(sound);
-    _saveBreathingPreferences(sound, selectedMode, selectedScene);
+    savePreferences(sound, selectedMode, selectedScene);
     requestAnimationFrame(() => centreTile(sound));
-    const audio = AudioService.shared;
     if (sound === AmbientSound.silence) stopAmbientSound(audio);
     else void audio.play(sound);
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenColors } from '../../design/colors';
+import { ZenText } from '../../design/zen_text';
 
 /** The eyes-closed cues: a soft tone at each phase change, remembered in the record. */
 export function CueSwitch(props: {
@@ -25,14 +25,12 @@ export function CueSwitch(props: {
       }}
     >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ ...ZenTypography.body(15, { weight: 500 }) }}>
+        <ZenText face="body" size={15} weight={500} color="inherit">
           {l10n.text('闭眼提示音')}
-        </span>
-        <span
-          style={{ ...ZenTypography.body(12), color: ZenColors.zenSecondaryText, lineHeight: 1.45 }}
-        >
+        </ZenText>
+        <ZenText face="body" size={12} tone="zenSecondaryText" style={{ lineHeight: 1.45 }}>
           {l10n.text('每次换气响起轻柔的提示音，闭上眼也能跟随')}
-        </span>
+        </ZenText>
       </span>
       <input
         type="checkbox"

@@ -2,9 +2,9 @@ import { CaretRightIcon } from '@phosphor-icons/react/CaretRight';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { CheckIcon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import { BreathingMode } from '../../models/breathing_mode';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenText } from '../../design/zen_text';
 
 /** The frame every rhythm card shares: a rounded glass box, its border stronger when chosen. */
 export function modeCardFrame(selected: boolean): CSSProperties {
@@ -44,9 +44,10 @@ export function ModeCard(props: {
     >
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
+          <ZenText
+            size={17}
+            color="inherit"
             style={{
-              ...ZenTypography.zen(17),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -54,37 +55,40 @@ export function ModeCard(props: {
             }}
           >
             {l10n.text(mode.name)}
-          </span>
+          </ZenText>
           {tag != null ? (
-            <span
+            <ZenText
+              face="body"
+              size={11}
+              weight={500}
+              tone="zenQuietAccent"
               data-testid="breathing-mode-tag"
               style={{
-                ...ZenTypography.body(11, { weight: 500 }),
                 flexShrink: 0,
                 padding: '2px 8px',
                 borderRadius: 10,
-                color: ZenColors.zenQuietAccent,
                 background: withOpacity(ZenColors.zenQuietAccent, 0.14),
               }}
             >
               {l10n.text(tag)}
-            </span>
+            </ZenText>
           ) : null}
         </span>
-        <span
+        <ZenText
+          face="body"
+          size={13}
+          tone="zenSecondaryText"
           style={{
-            ...ZenTypography.body(13),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             marginTop: 4,
-            color: ZenColors.zenSecondaryText,
             lineHeight: 1.45,
           }}
         >
           {l10n.text(mode.description)}
-        </span>
+        </ZenText>
       </span>
       {selected ? (
         <CheckIcon size={20} weight="bold" color={ZenColors.zenQuietAccent} aria-hidden="true" />

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import type { BreathingPattern } from '../../models/breathing_pattern';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { PopupMenuButton, type PopupMenuEntry } from '../../widgets/popup_menu';
-import { breathingPatternSummary } from '../breathing_texts';
+import { breathingPatternSummary } from '../../texts/breathing_texts';
 import { modeCardFrame } from './mode_card';
+import { ZenText } from '../../design/zen_text';
 
 /** What the menu of a pattern's card offers. */
 export type PatternAction = 'edit' | 'duplicate' | 'delete';
@@ -52,10 +52,11 @@ export function PatternCard(props: {
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
+          <ZenText
+            size={17}
+            color="inherit"
             data-testid="breathing-pattern-name"
             style={{
-              ...ZenTypography.zen(17),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -63,33 +64,32 @@ export function PatternCard(props: {
             }}
           >
             {pattern.name}
-          </span>
+          </ZenText>
           {selected ? (
-            <span
+            <ZenText
+              face="body"
+              size={11}
+              weight={500}
+              tone="zenQuietAccent"
               style={{
-                ...ZenTypography.body(11, { weight: 500 }),
                 flexShrink: 0,
                 padding: '2px 8px',
                 borderRadius: 10,
-                color: ZenColors.zenQuietAccent,
                 background: withOpacity(ZenColors.zenQuietAccent, 0.14),
               }}
             >
               {l10n.text('当前')}
-            </span>
+            </ZenText>
           ) : null}
         </span>
-        <span
-          style={{
-            ...ZenTypography.body(13),
-            display: 'block',
-            marginTop: 4,
-            color: ZenColors.zenSecondaryText,
-            lineHeight: 1.45,
-          }}
+        <ZenText
+          face="body"
+          size={13}
+          tone="zenSecondaryText"
+          style={{ display: 'block', marginTop: 4, lineHeight: 1.45 }}
         >
           {breathingPatternSummary(l10n, pattern)}
-        </span>
+        </ZenText>
       </button>
       <div style={{ alignSelf: 'center', paddingRight: 6 }}>
         <PopupMenuButton<PatternAction>

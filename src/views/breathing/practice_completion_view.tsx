@@ -2,12 +2,8 @@ import { ArrowClockwiseIcon } from '@phosphor-icons/react/ArrowClockwise';
 import { HouseIcon } from '@phosphor-icons/react/House';
 import { ShareNetworkIcon } from '@phosphor-icons/react/ShareNetwork';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
 import { ZenCurves, useReducedMotion } from '../../design/motion';
-import { ZenTypography } from '../../design/typography';
 import { useNavigator } from '../../platform/navigator';
-import { DataService } from '../../services/data_service';
-import { ShareService } from '../../services/share_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { ZenFeedbackButton } from '../../widgets/zen_feedback_button';
@@ -17,7 +13,10 @@ import {
   breathingPracticeLine,
   breathingShareText,
   breathingStreakLine,
-} from '../breathing_texts';
+} from '../../texts/breathing_texts';
+import { useServices } from '../../widgets/services_scope';
+import { ZenColors } from '../../design/colors';
+import { ZenText } from '../../design/zen_text';
 
 const _snackMs = 4000;
 
@@ -32,7 +31,7 @@ export function PracticeCompletionView(props: {
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data, share: shareService } = useServices();
   const user = data.userData;
   const challengeStarted = user.challengeStartedAt != null;
   const day = data.quietChallengeDay;
@@ -45,10 +44,9 @@ export function PracticeCompletionView(props: {
   }, [snack]);
 
   const share = async (): Promise<void> => {
-    const shown = await ShareService.shareText(
-      breathingShareText(l10n, day),
-      l10n.text('分享静心进度'),
-    ).catch(() => false);
+    const shown = await shareService
+      .shareText(breathingShareText(l10n, day), l10n.text('分享静心进度'))
+      .catch(() => false);
     if (shown !== true && isMounted()) setSnack(l10n.text('暂时无法分享'));
   };
 
@@ -57,9 +55,15 @@ export function PracticeCompletionView(props: {
     transition: reduced ? 'none' : `opacity 240ms ${ZenCurves.easeOut}`,
   };
   const line = (text: string, size: number, color: string, extra = {}): ReactNode => (
-    <p style={{ ...ZenTypography.body(size), margin: 0, color, lineHeight: 1.5, ...extra }}>
+    <ZenText
+      as="p"
+      face="body"
+      size={size}
+      color="inherit"
+      style={{ margin: 0, color, lineHeight: 1.5, ...extra }}
+    >
       {text}
-    </p>
+    </ZenText>
   );
 
   return (
@@ -79,28 +83,20 @@ export function PracticeCompletionView(props: {
     >
       <div style={{ flex: 1, minHeight: 8 }} />
       <EnsoPainter color={ZenColors.zenAccent} size={100} />
-      <p
-        style={{
-          ...ZenTypography.caption(12),
-          margin: '28px 0 0',
-          letterSpacing: 4,
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
+      <ZenText as="p" face="caption" size={12} style={{ margin: '28px 0 0', letterSpacing: 4 }}>
         {l10n.text('ZEN MOMENT')}
-      </p>
-      <h1
-        style={{
-          ...ZenTypography.zen(l10n.isEnglish ? 26 : 30),
-          margin: '10px 0 0',
-          letterSpacing: 2,
-        }}
+      </ZenText>
+      <ZenText
+        as="h1"
+        size={l10n.isEnglish ? 26 : 30}
+        color="inherit"
+        style={{ margin: '10px 0 0', letterSpacing: 2 }}
       >
         {l10n.text('呼吸完成')}
-      </h1>
-      <p style={{ ...ZenTypography.zen(18), margin: '8px 0 0', color: ZenColors.zenQuietAccent }}>
+      </ZenText>
+      <ZenText as="p" size={18} tone="zenQuietAccent" style={{ margin: '8px 0 0' }}>
         {l10n.text('心已安宁')}
-      </p>
+      </ZenText>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 24 }}>
         {line(l10n.text('今日静心已打卡'), 14, ZenColors.zenPrimaryText)}
         <div data-testid="breathing-streak-line" style={figures}>

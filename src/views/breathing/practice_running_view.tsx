@@ -2,13 +2,13 @@ import { PauseIcon } from '@phosphor-icons/react/Pause';
 import { PlayIcon } from '@phosphor-icons/react/Play';
 import { XIcon } from '@phosphor-icons/react/X';
 import type { ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
-import { breathingHint, breathingHintRound, breathingTitle } from '../breathing_texts';
+import { breathingHint, breathingHintRound, breathingTitle } from '../../texts/breathing_texts';
 import type { BreathingPracticeController } from './breathing_practice_controller';
 import { FitBox } from './fit_box';
+import { ZenColors } from '../../design/colors';
+import { ZenText } from '../../design/zen_text';
 
 /** The practice under way: close, the circle with its countdown, the hint, pause. */
 export function PracticeRunningView(props: {
@@ -48,9 +48,11 @@ export function PracticeRunningView(props: {
         >
           <XIcon size={22} aria-hidden="true" />
         </button>
-        <h1
+        <ZenText
+          as="h1"
+          size={18}
+          color="inherit"
           style={{
-            ...ZenTypography.zen(18),
             margin: 0,
             flex: 1,
             textAlign: 'center',
@@ -62,7 +64,7 @@ export function PracticeRunningView(props: {
           }}
         >
           {breathingTitle(l10n, controller.mode)}
-        </h1>
+        </ZenText>
       </header>
       <FitBox>
         <BreathingCircle
@@ -85,30 +87,26 @@ export function PracticeRunningView(props: {
         data-label-phase={controller.labelPhase}
         style={{ textAlign: 'center', padding: '0 28px' }}
       >
-        <p style={{ ...ZenTypography.zen(l10n.isEnglish ? 24 : 28), margin: 0, letterSpacing: 2 }}>
+        <ZenText
+          as="p"
+          size={l10n.isEnglish ? 24 : 28}
+          color="inherit"
+          style={{ margin: 0, letterSpacing: 2 }}
+        >
           {hint.word}
-        </p>
-        <p
-          style={{
-            ...ZenTypography.body(14),
-            margin: '10px 0 0',
-            color: ZenColors.zenSecondaryText,
-            lineHeight: 1.5,
-            minHeight: 42,
-          }}
+        </ZenText>
+        <ZenText
+          as="p"
+          face="body"
+          size={14}
+          tone="zenSecondaryText"
+          style={{ margin: '10px 0 0', lineHeight: 1.5, minHeight: 42 }}
         >
           {hint.line}
-        </p>
-        <p
-          style={{
-            ...ZenTypography.caption(13),
-            margin: '6px 0 0',
-            color: ZenColors.zenSecondaryText,
-            letterSpacing: 1,
-          }}
-        >
+        </ZenText>
+        <ZenText as="p" face="caption" size={13} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
           {breathingHintRound(l10n, controller.currentRound, controller.totalRounds)}
-        </p>
+        </ZenText>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 22 }}>
         <button

@@ -6,7 +6,7 @@ import { ZenTypography } from '../../design/typography';
 import type { BreathingChoice } from '../../models/breathing_choice';
 import type { AmbientSound } from '../../services/audio_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
-import { breathingSettingsSummary } from '../breathing_texts';
+import { breathingSettingsSummary } from '../../texts/breathing_texts';
 
 const _toggleTurnMs = 260;
 const _labelFadeMs = 220;

@@ -6,10 +6,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { DropIcon, WavesIcon, WindIcon, type Icon } from '../../design/icons';
 import { ZenCurves } from '../../design/motion';
-import { ZenTypography } from '../../design/typography';
 import { AmbientSound } from '../../services/audio_service';
 import { LiquidGlass } from '../../widgets/liquid_glass';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenText } from '../../design/zen_text';
 
 const _tileMs = 260;
 export const soundTileWidth = 68;
@@ -92,15 +92,15 @@ export function SoundTile(props: {
         }}
       >
         <TileIcon size={22} weight={selected ? 'fill' : 'regular'} aria-hidden="true" />
-        <span
-          style={{
-            ...ZenTypography.body(12, { weight: selected ? 500 : 400 }),
-            color: selected ? ZenColors.theme('onAccent') : ZenColors.zenSecondaryText,
-            whiteSpace: 'nowrap',
-          }}
+        <ZenText
+          face="body"
+          size={12}
+          weight={selected ? 500 : 400}
+          color={selected ? ZenColors.theme('onAccent') : ZenColors.zenSecondaryText}
+          style={{ whiteSpace: 'nowrap' }}
         >
           {l10n.text(sound.label)}
-        </span>
+        </ZenText>
         <span
           aria-hidden="true"
           style={{

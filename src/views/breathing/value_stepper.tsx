@@ -1,9 +1,9 @@
 import { MinusIcon } from '@phosphor-icons/react/Minus';
 import { PlusIcon } from '@phosphor-icons/react/Plus';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenColors } from '../../design/colors';
+import { ZenText } from '../../design/zen_text';
 
 /**
  * A number set with − and + in fixed steps between two bounds: one row with its label,
@@ -45,7 +45,9 @@ export function ValueStepper(props: {
       data-testid={props.testId}
       style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 52 }}
     >
-      <span style={{ ...ZenTypography.body(15), flex: 1, minWidth: 0 }}>{props.label}</span>
+      <ZenText face="body" size={15} color="inherit" style={{ flex: 1, minWidth: 0 }}>
+        {props.label}
+      </ZenText>
       <_StepButton
         label={_actionLabel(l10n, '减少', props.label)}
         disabled={value <= min}
@@ -53,7 +55,11 @@ export function ValueStepper(props: {
       >
         <MinusIcon size={18} weight="bold" aria-hidden="true" />
       </_StepButton>
-      <span
+      <ZenText
+        face="body"
+        size={17}
+        weight={500}
+        color="inherit"
         role="spinbutton"
         tabIndex={0}
         aria-label={props.label}
@@ -64,7 +70,6 @@ export function ValueStepper(props: {
         data-value={value}
         onKeyDown={onKey}
         style={{
-          ...ZenTypography.body(17, { weight: 500 }),
           minWidth: 64,
           textAlign: 'center',
           fontVariantNumeric: 'tabular-nums',
@@ -72,10 +77,10 @@ export function ValueStepper(props: {
         }}
       >
         {value}
-        <span style={{ ...ZenTypography.body(12), color: ZenColors.zenSecondaryText }}>
+        <ZenText face="body" size={12} tone="zenSecondaryText">
           {` ${props.unit}`}
-        </span>
-      </span>
+        </ZenText>
+      </ZenText>
       <_StepButton
         label={_actionLabel(l10n, '增加', props.label)}
         disabled={value >= max}

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { librarySidePadding } from './library_layout';
+import { ZenText } from '../../design/zen_text';
 
 /** Height of one row of the band. */
 export const libraryBandRow = 34;
@@ -64,19 +63,19 @@ export function LibraryBandRow(props: {
 
 function BandRowLabel(props: { readonly text: string; readonly id: string }): ReactNode {
   return (
-    <span
+    <ZenText
+      face="caption"
+      size={12}
       id={props.id}
       style={{
-        ...ZenTypography.caption(12),
         flex: '0 0 auto',
         minWidth: 36,
         paddingLeft: librarySidePadding,
         paddingRight: 10,
-        color: ZenColors.zenSecondaryText,
         letterSpacing: 1,
       }}
     >
       {props.text}
-    </span>
+    </ZenText>
   );
 }

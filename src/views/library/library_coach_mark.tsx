@@ -5,6 +5,7 @@ import { HandPointingIcon } from '../../design/icons';
 import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { LiquidGlass } from '../../widgets/liquid_glass';
+import { ZenText } from '../../design/zen_text';
 
 /** The one-time hint of this screen. */
 export const libraryCoachMarkKey = 'library_scroll';
@@ -37,16 +38,9 @@ export function LibraryCoachMark(props: {
           style={{ display: 'flex', alignItems: 'center', gap: 10 }}
         >
           <HandPointingIcon size={20} color={ZenColors.zenAccent} aria-hidden="true" />
-          <span
-            style={{
-              ...ZenTypography.body(13),
-              flex: '1 1 auto',
-              color: ZenColors.zenPrimaryText,
-              lineHeight: 1.35,
-            }}
-          >
+          <ZenText face="body" size={13} style={{ flex: '1 1 auto', lineHeight: 1.35 }}>
             {l10n.text('上滑查看更多智慧')}
-          </span>
+          </ZenText>
           <button
             type="button"
             onClick={props.onDismiss}

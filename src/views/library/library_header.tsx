@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { EnsoPainter } from '../../widgets/zen_decorations';
 import {
@@ -11,6 +10,7 @@ import {
 } from './library_layout';
 import { libraryHeaderExtent } from './library_scroll';
 import { LibrarySearchField } from './library_search_field';
+import { ZenText } from '../../design/zen_text';
 
 /** The screen's title, its line under it and the search field; it collapses as a page scrolls up. */
 export function LibraryHeader(props: {
@@ -42,12 +42,12 @@ export function LibraryHeader(props: {
       <div style={{ opacity: `calc(1 - var(${libraryCollapseRatioProperty}, 0))` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, height: 86 }}>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <h1
+            <ZenText
+              as="h1"
+              size={english ? 21 : 24}
               style={{
-                ...ZenTypography.zen(english ? 21 : 24),
                 letterSpacing: english ? 1.2 : 12,
                 lineHeight: 1.25,
-                color: ZenColors.zenPrimaryText,
                 margin: 0,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -56,12 +56,14 @@ export function LibraryHeader(props: {
               }}
             >
               {l10n.text('经 文 库')}
-            </h1>
-            <p
+            </ZenText>
+            <ZenText
+              as="p"
+              face="body"
+              size={13}
+              tone="zenSecondaryText"
               style={{
-                ...ZenTypography.body(13),
                 letterSpacing: english ? 0.3 : 2,
-                color: ZenColors.zenSecondaryText,
                 margin: '4px 0 0',
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -69,21 +71,20 @@ export function LibraryHeader(props: {
               }}
             >
               {l10n.text('按主题探索，留一段时间给自己')}
-            </p>
+            </ZenText>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
               <span
                 aria-hidden="true"
                 style={{ width: 18, height: 1, background: ZenColors.zenAccent, flex: '0 0 auto' }}
               />
-              <span
-                style={{
-                  ...ZenTypography.caption(10),
-                  letterSpacing: 2,
-                  color: withOpacity(ZenColors.zenSecondaryText, 0.85),
-                }}
+              <ZenText
+                face="caption"
+                size={10}
+                color={withOpacity(ZenColors.zenSecondaryText, 0.85)}
+                style={{ letterSpacing: 2 }}
               >
                 {l10n.text('READ · CONTEMPLATE')}
-              </span>
+              </ZenText>
             </div>
           </div>
           <div

@@ -1,11 +1,11 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
-import { DataService } from '../../services/data_service';
 import { libraryPages, LibrarySearchIndex, type LibraryFilter } from './library_filter';
 import { librarySafeTop } from './library_layout';
 import { LibraryPage } from './library_page';
 import { libraryBandExtent } from './library_scroll';
+import { useServices } from '../../widgets/services_scope';
 
 interface _PagesProps {
   readonly quotes: readonly ZenQuote[];
@@ -29,7 +29,7 @@ interface _PagesProps {
  */
 export const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
   const { quotes, theme, query, l10n } = props;
-  const data = DataService.shared;
+  const { data } = useServices();
   const index = useMemo(
     () => new LibrarySearchIndex((source) => l10n.sourceLabel(source)),
     // A new catalogue brings new quote records; the old texts are dropped with the index.

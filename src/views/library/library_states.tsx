@@ -5,6 +5,7 @@ import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { EnsoPainter } from '../../widgets/zen_decorations';
 import { libraryHeaderExtent } from './library_scroll';
+import { ZenText } from '../../design/zen_text';
 
 const _centred: CSSProperties = {
   // The visible part of a page under the open header, less the tab bar.
@@ -23,21 +24,16 @@ export function LibraryEmptyState(): ReactNode {
   return (
     <div data-testid="library-empty" style={_centred}>
       <EnsoPainter color={ZenColors.zenDivider} size={80} />
-      <p
-        style={{
-          ...ZenTypography.zen(18),
-          color: ZenColors.zenPrimaryText,
-          letterSpacing: l10n.isEnglish ? 0.5 : 4,
-          margin: '20px 0 0',
-        }}
+      <ZenText
+        as="p"
+        size={18}
+        style={{ letterSpacing: l10n.isEnglish ? 0.5 : 4, margin: '20px 0 0' }}
       >
         {l10n.text('未寻得经文')}
-      </p>
-      <p
-        style={{ ...ZenTypography.body(13), color: ZenColors.zenSecondaryText, margin: '8px 0 0' }}
-      >
+      </ZenText>
+      <ZenText as="p" face="body" size={13} tone="zenSecondaryText" style={{ margin: '8px 0 0' }}>
         {l10n.text('尝试更换关键词或分类')}
-      </p>
+      </ZenText>
     </div>
   );
 }
@@ -51,27 +47,22 @@ export function LibraryLoadErrorState(props: {
   return (
     <div data-testid="library-load-error" role="alert" style={_centred}>
       <CloudSlashIcon size={52} color={ZenColors.zenSecondaryText} aria-hidden="true" />
-      <p
-        style={{
-          ...ZenTypography.zen(18),
-          color: ZenColors.zenPrimaryText,
-          letterSpacing: l10n.isEnglish ? 0.3 : 2,
-          margin: '18px 0 0',
-        }}
+      <ZenText
+        as="p"
+        size={18}
+        style={{ letterSpacing: l10n.isEnglish ? 0.3 : 2, margin: '18px 0 0' }}
       >
         {l10n.text('内容暂时无法加载')}
-      </p>
-      <p
-        style={{
-          ...ZenTypography.body(13),
-          color: ZenColors.zenSecondaryText,
-          lineHeight: 1.5,
-          maxWidth: 280,
-          margin: '8px 0 0',
-        }}
+      </ZenText>
+      <ZenText
+        as="p"
+        face="body"
+        size={13}
+        tone="zenSecondaryText"
+        style={{ lineHeight: 1.5, maxWidth: 280, margin: '8px 0 0' }}
       >
         {l10n.text('请稍后重试，已保存的练习记录不会受到影响')}
-      </p>
+      </ZenText>
       <button
         type="button"
         data-testid="library-reload"

@@ -6,7 +6,6 @@ import { zenFixedColors } from '../../design/colors';
 import { debugLog } from '../../platform/debug_log';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import { DataService } from '../../services/data_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { InkWashPainter } from '../../widgets/zen_decorations';
 import { openResultView } from '../result_view';
@@ -19,6 +18,7 @@ import { LibraryPages } from './library_pages';
 import { RowGlide } from './library_row_glide';
 import { clampScrollOffset, pillFocusShift } from './library_scroll';
 import './library_view.css';
+import { useServices } from '../../widgets/services_scope';
 
 /** The faint wash lies over the opaque header and band as over the lists. */
 const _inkWash = <InkWashPainter color={zenFixedColors.inkWash} style={{ zIndex: 4 }} />;
@@ -28,7 +28,7 @@ const _inkWash = <InkWashPainter color={zenFixedColors.inkWash} style={{ zIndex:
  * by one theme and a search, under a header that collapses as a list scrolls up.
  */
 export function LibraryView(): ReactNode {
-  const data = DataService.shared;
+  const { data } = useServices();
   useListenable(data);
   const l10n = useAppLocalizations();
   const navigator = useNavigator();

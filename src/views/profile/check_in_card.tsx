@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { CalendarBlankIcon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { checkInDaysText } from '../../widgets/profile_values';
 import { ProfileChevron } from './profile_chevron';
 import { buttonReset, cardTitle, profileCard } from './profile_styles';
+import { ZenText } from '../../design/zen_text';
 
 /** The card that opens the check-in calendar: the days checked in and today's mark. */
 export function CheckInCard(props: {
@@ -47,24 +47,25 @@ export function CheckInCard(props: {
             marginTop: 6,
           }}
         >
-          <span style={{ ...ZenTypography.caption(13), color: ZenColors.zenSecondaryText }}>
+          <ZenText face="caption" size={13}>
             {checkInDaysText(l10n, props.totalCheckInDays)}
-          </span>
-          <span
+          </ZenText>
+          <ZenText
+            face="caption"
+            size={11}
+            color={checkedInToday ? ZenColors.zenAccent : ZenColors.zenSecondaryText}
             data-testid="check-in-badge"
             data-checked-in={checkedInToday ? 'true' : 'false'}
             style={{
-              ...ZenTypography.caption(11),
               padding: '2px 8px',
               borderRadius: 8,
               background: checkedInToday
                 ? withOpacity(ZenColors.zenAccent, 0.15)
                 : withOpacity(ZenColors.zenDivider, 0.3),
-              color: checkedInToday ? ZenColors.zenAccent : ZenColors.zenSecondaryText,
             }}
           >
             {checkedInToday ? l10n.text('今日已打卡') : l10n.text('今日未打卡')}
-          </span>
+          </ZenText>
         </span>
       </span>
       <ProfileChevron />

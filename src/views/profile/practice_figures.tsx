@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { BookmarkSimpleIcon, ClockIcon, FlameIcon, type Icon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import type { UserData } from '../../models/user_data';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { profileCard } from './profile_styles';
+import { ZenText } from '../../design/zen_text';
 
 /** The three figures of the user's practice: days in a row, total time and saved quotes. */
 export function PracticeFigures(props: { readonly record: UserData }): ReactNode {
@@ -20,16 +20,9 @@ export function PracticeFigures(props: { readonly record: UserData }): ReactNode
         padding: 24,
       }}
     >
-      <p
-        style={{
-          ...ZenTypography.caption(9),
-          margin: 0,
-          letterSpacing: 2.2,
-          color: ZenColors.zenSecondaryText,
-        }}
-      >
+      <ZenText as="p" face="caption" size={9} style={{ margin: 0, letterSpacing: 2.2 }}>
         YOUR QUIET PRACTICE
-      </p>
+      </ZenText>
       <div style={{ display: 'flex', marginTop: 16 }}>
         <Stat icon={FlameIcon} value={String(record.streakDays)} label={l10n.text('连续天数')} />
         <Stat icon={ClockIcon} value={record.formattedTotalTime} label={l10n.text('总时长')} />
@@ -62,13 +55,11 @@ function Stat(props: {
       }}
     >
       <StatIcon size={20} color={withOpacity(ZenColors.zenAccent, 0.7)} aria-hidden="true" />
-      <span style={{ ...ZenTypography.zen(20), color: ZenColors.zenPrimaryText }}>
-        {props.value}
-      </span>
-      <span
+      <ZenText size={20}>{props.value}</ZenText>
+      <ZenText
+        face="caption"
+        size={12}
         style={{
-          ...ZenTypography.caption(12),
-          color: ZenColors.zenSecondaryText,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -76,7 +67,7 @@ function Stat(props: {
         }}
       >
         {props.label}
-      </span>
+      </ZenText>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { ChatCircleDotsIcon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { buttonReset } from './profile_styles';
+import { ZenText } from '../../design/zen_text';
 
 const _ensoUrl = `${import.meta.env?.BASE_URL ?? '/'}assets/images/enso_circle.png`;
 
@@ -32,18 +32,12 @@ export function ProfileHeader(props: { readonly onFeedback: () => void }): React
         />
         <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h1 style={{ ...ZenTypography.zen(28), margin: 0, color: ZenColors.zenPrimaryText }}>
+            <ZenText as="h1" size={28} style={{ margin: 0 }}>
               {l10n.profile}
-            </h1>
-            <p
-              style={{
-                ...ZenTypography.caption(13),
-                margin: '8px 0 0',
-                color: ZenColors.zenSecondaryText,
-              }}
-            >
+            </ZenText>
+            <ZenText as="p" face="caption" size={13} style={{ margin: '8px 0 0' }}>
               {l10n.text('澄川清净，当下即是')}
-            </p>
+            </ZenText>
           </div>
           <button
             type="button"

@@ -3,8 +3,6 @@ import { ZenColors } from '../../design/colors';
 import { useNavigator } from '../../platform/navigator';
 import { useDayKey } from '../../platform/use_day_key';
 import { useListenable } from '../../platform/use_listenable';
-import { DataService } from '../../services/data_service';
-import { ThemeController } from '../../services/theme_controller';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useModalSlot } from '../../widgets/modal_slot';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -22,6 +20,7 @@ import { ProfileSettings } from './profile_settings';
 import { useStoragePersistence } from './use_storage_persistence';
 import { profileSheets } from './profile_sheets';
 import { ReflectionsCard } from './reflections_card';
+import { useServices } from '../../widgets/services_scope';
 
 /**
  * The fourth tab: the user's quiet dashboard and the only settings screen. It keeps no
@@ -29,8 +28,7 @@ import { ReflectionsCard } from './reflections_card';
  * at each build, and rebuilds after every action that may have changed data.
  */
 export function ProfileView(): ReactNode {
-  const data = DataService.shared;
-  const theme = ThemeController.shared;
+  const { data, theme } = useServices();
   useListenable(data, theme);
   // Today's check-in mark turns with the user's day.
   useDayKey(data.dayBoundary);

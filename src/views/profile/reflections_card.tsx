@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { SparkleIcon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { reflectionCountText } from '../../widgets/profile_values';
 import { ProfileChevron } from './profile_chevron';
 import { buttonReset, cardTitle } from './profile_styles';
+import { ZenText } from '../../design/zen_text';
 
 /** The card that opens the user's reflections, with their count once there are any. */
 export function ReflectionsCard(props: {
@@ -48,24 +48,20 @@ export function ReflectionsCard(props: {
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={cardTitle}>{l10n.text('我的思考')}</span>
-        <span
-          style={{
-            ...ZenTypography.caption(11),
-            display: 'block',
-            marginTop: 4,
-            color: ZenColors.zenSecondaryText,
-          }}
-        >
+        <ZenText face="caption" size={11} style={{ display: 'block', marginTop: 4 }}>
           {l10n.text('保存你围绕智慧留下的问题与想法')}
-        </span>
+        </ZenText>
       </span>
       {count > 0 ? (
-        <span
+        <ZenText
+          face="caption"
+          size={11}
+          tone="zenAccent"
           data-testid="reflection-count"
-          style={{ ...ZenTypography.caption(11), flexShrink: 0, color: ZenColors.zenAccent }}
+          style={{ flexShrink: 0 }}
         >
           {reflectionCountText(l10n, count)}
-        </span>
+        </ZenText>
       ) : null}
       <ProfileChevron />
     </button>

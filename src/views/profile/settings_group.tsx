@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { CaretRightIcon, type Icon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { groupHeading } from '../../widgets/profile_values';
 import { buttonReset, ellipsis, profileCard } from './profile_styles';
+import { ZenText } from '../../design/zen_text';
 
 /** One row of the settings: what it is called, what it is set to, what a tap does. */
 export interface SettingsRow {
@@ -31,16 +31,14 @@ export function SettingsGroup(props: { readonly group: SettingsRows }): ReactNod
   const { group } = props;
   return (
     <div style={{ marginBottom: 18 }}>
-      <h2
-        style={{
-          ...ZenTypography.caption(10),
-          margin: '0 0 8px 4px',
-          letterSpacing: 1.8,
-          color: ZenColors.zenSecondaryText,
-        }}
+      <ZenText
+        as="h2"
+        face="caption"
+        size={10}
+        style={{ margin: '0 0 8px 4px', letterSpacing: 1.8 }}
       >
         {groupHeading(l10n, group.heading)}
-      </h2>
+      </ZenText>
       <div style={{ ...profileCard(20, 0.68, 1), overflow: 'hidden' }}>
         {group.rows.map((row, index) => (
           <div key={row.key}>
@@ -59,17 +57,15 @@ export function SettingsGroup(props: { readonly group: SettingsRows }): ReactNod
         ))}
       </div>
       {group.note == null ? null : (
-        <p
+        <ZenText
+          as="p"
+          face="caption"
+          size={11}
           data-testid="settings-note"
-          style={{
-            ...ZenTypography.caption(11),
-            margin: '8px 4px 0',
-            lineHeight: 1.5,
-            color: ZenColors.zenSecondaryText,
-          }}
+          style={{ margin: '8px 4px 0', lineHeight: 1.5 }}
         >
           {group.note}
-        </p>
+        </ZenText>
       )}
     </div>
   );
@@ -99,28 +95,18 @@ function SettingsRowButton(props: { readonly row: SettingsRow }): ReactNode {
         aria-hidden="true"
         style={{ flexShrink: 0 }}
       />
-      <span
-        style={{
-          ...ZenTypography.body(15),
-          flex: 1,
-          minWidth: 0,
-          color: ZenColors.zenPrimaryText,
-        }}
-      >
+      <ZenText face="body" size={15} style={{ flex: 1, minWidth: 0 }}>
         {row.title}
-      </span>
+      </ZenText>
       {row.value == null ? null : (
-        <span
+        <ZenText
+          face="caption"
+          size={12}
           data-testid="settings-value"
-          style={{
-            ...ZenTypography.caption(12),
-            ...ellipsis,
-            maxWidth: '45%',
-            color: ZenColors.zenSecondaryText,
-          }}
+          style={{ ...ellipsis, maxWidth: '45%' }}
         >
           {row.value}
-        </span>
+        </ZenText>
       )}
       <CaretRightIcon
         size={12}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
 import { LiquidGlass } from '../../widgets/liquid_glass';
 import { bodyText, cardShadow } from './detail_styles';
+import { ZenText } from '../../design/zen_text';
 
 /** The quote's cultural context, for quotes that have one. */
 export function CulturalContextCard(props: {
@@ -26,15 +25,8 @@ export function CulturalContextCard(props: {
 
 function CardLabel(props: { readonly text: string }): ReactNode {
   return (
-    <h2
-      style={{
-        ...ZenTypography.zen(15),
-        margin: 0,
-        color: ZenColors.zenAccent,
-        letterSpacing: 1,
-      }}
-    >
+    <ZenText as="h2" size={15} tone="zenAccent" style={{ margin: 0, letterSpacing: 1 }}>
       {props.text}
-    </h2>
+    </ZenText>
   );
 }

@@ -1,13 +1,13 @@
 import { useId, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { SparkleIcon, WindIcon } from '../../design/icons';
-import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
 import { LiquidGlass } from '../../widgets/liquid_glass';
 import { OutlinedButton } from './detail_buttons';
 import { bodyText, buttonBase, cardShadow } from './detail_styles';
 import { interpretationHeadingKey } from './quote_detail_rules';
+import { ZenText } from '../../design/zen_text';
 
 /**
  * The quote's interpretation (in English its English first, with that translation's review
@@ -27,10 +27,11 @@ export function InterpretationCard(props: {
     <LiquidGlass borderRadius={22} padding="18px 20px 20px" style={cardShadow}>
       <section data-testid="detail-interpretation" aria-labelledby={headingId}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span
+          <ZenText
+            size={l10n.isEnglish ? 11 : 14}
+            tone="zenAccent"
             aria-hidden="true"
             style={{
-              ...ZenTypography.zen(l10n.isEnglish ? 11 : 14),
               minWidth: 28,
               height: 28,
               boxSizing: 'border-box',
@@ -40,40 +41,30 @@ export function InterpretationCard(props: {
               alignItems: 'center',
               justifyContent: 'center',
               background: withOpacity(ZenColors.zenAccent, 0.12),
-              color: ZenColors.zenAccent,
               letterSpacing: l10n.isEnglish ? 0.5 : 0,
             }}
           >
             {l10n.text('解')}
-          </span>
-          <h2
-            id={headingId}
-            style={{
-              ...ZenTypography.zen(16),
-              margin: 0,
-              color: ZenColors.zenPrimaryText,
-              letterSpacing: 1,
-            }}
-          >
+          </ZenText>
+          <ZenText as="h2" size={16} id={headingId} style={{ margin: 0, letterSpacing: 1 }}>
             {l10n.text(interpretationHeadingKey(quote.category))}
-          </h2>
+          </ZenText>
         </div>
         {/* English reads its own interpretation first; the Chinese one follows for a learner. */}
         {english == null ? null : (
           <div data-testid="detail-interpretation-en" style={{ marginTop: 14 }}>
             <p style={{ ...bodyText, fontSize: 15, margin: 0 }}>{english}</p>
-            <p
-              style={{
-                ...ZenTypography.caption(11),
-                margin: '8px 0 0',
-                color: ZenColors.zenQuietAccent,
-                letterSpacing: 0.3,
-              }}
+            <ZenText
+              as="p"
+              face="caption"
+              size={11}
+              tone="zenQuietAccent"
+              style={{ margin: '8px 0 0', letterSpacing: 0.3 }}
             >
               {quote.isHumanApproved
                 ? 'Reviewed translation'
                 : 'Initial translation · Human review pending'}
-            </p>
+            </ZenText>
           </div>
         )}
         <p

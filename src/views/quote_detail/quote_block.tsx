@@ -1,10 +1,10 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
 import { EnsoPainter } from '../../widgets/zen_decorations';
 import { authorLine } from './quote_detail_rules';
+import { ZenText } from '../../design/zen_text';
 
 /** The quote itself: its scene, the text, source and author, its kind and review mark. */
 export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: AppLocalizations }) {
@@ -41,22 +41,15 @@ export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: App
       >
         <EnsoPainter color={ZenColors.zenAccent} size={36} />
       </span>
-      <p
-        style={{
-          ...ZenTypography.caption(12),
-          margin: '14px 0 0',
-          color: ZenColors.zenSecondaryText,
-          letterSpacing: 1,
-        }}
-      >
+      <ZenText as="p" face="caption" size={12} style={{ margin: '14px 0 0', letterSpacing: 1 }}>
         {l10n.text(quote.sceneHint)}
-      </p>
-      <p
+      </ZenText>
+      <ZenText
+        as="p"
+        size={22}
         data-testid="detail-quote-content"
         style={{
-          ...ZenTypography.zen(22),
           margin: '18px 0 0',
-          color: ZenColors.zenPrimaryText,
           lineHeight: 1.7,
           letterSpacing: 2,
           whiteSpace: 'pre-line',
@@ -64,7 +57,7 @@ export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: App
         }}
       >
         {l10n.text(quote.content)}
-      </p>
+      </ZenText>
       <div
         style={{
           display: 'flex',
@@ -75,12 +68,12 @@ export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: App
         }}
       >
         <span aria-hidden="true" style={rule} />
-        <span
+        <ZenText
+          face="caption"
+          size={13}
           id={sourceId}
           data-testid="detail-source"
           style={{
-            ...ZenTypography.caption(13),
-            color: ZenColors.zenSecondaryText,
             letterSpacing: l10n.isEnglish ? 0.5 : 2,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -89,19 +82,18 @@ export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: App
           }}
         >
           {l10n.sourceLabel(quote.source)}
-        </span>
+        </ZenText>
         <span aria-hidden="true" style={rule} />
       </div>
-      <p
+      <ZenText
+        as="p"
+        face="caption"
+        size={12}
         data-testid="detail-author"
-        style={{
-          ...ZenTypography.caption(12),
-          margin: '8px 0 0',
-          color: ZenColors.zenSecondaryText,
-        }}
+        style={{ margin: '8px 0 0' }}
       >
         {authorLine(l10n, quote)}
-      </p>
+      </ZenText>
       <div
         style={{
           display: 'flex',
@@ -122,18 +114,19 @@ export function QuoteBlock(props: { readonly quote: ZenQuote; readonly l10n: App
 
 function Tag(props: { readonly text: string; readonly color: string }): ReactNode {
   return (
-    <span
+    <ZenText
+      face="body"
+      size={11}
+      color={props.color}
       style={{
-        ...ZenTypography.body(11),
         padding: '3px 10px',
         borderRadius: 10,
         border: `1px solid ${withOpacity(props.color, 0.4)}`,
         background: withOpacity(props.color, 0.08),
-        color: props.color,
         letterSpacing: 0.5,
       }}
     >
       {props.text}
-    </span>
+    </ZenText>
   );
 }

@@ -13,8 +13,6 @@ import type { ZenQuote } from '../../models/zen_quote';
 import { clipboard } from '../../platform/clipboard';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { AmbientSound } from '../../services/audio_service';
-import { DataService } from '../../services/data_service';
-import { ShareService } from '../../services/share_service';
 import { AiPromptSheet } from '../../widgets/ai_prompt_sheet';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { copyFailedText } from '../../widgets/copy_failed_text';
@@ -36,6 +34,7 @@ import { QuoteFeedbackRow } from './quote_feedback_row';
 import { actionPressMs, quoteDetailCopyText, quoteShareRequest } from './quote_detail_rules';
 import { ShareCardSection } from './share_card_section';
 import { useActionCoachMark } from './use_action_coach_mark';
+import { useServices } from '../../widgets/services_scope';
 
 /** The feedback type the translation question opens the feedback screen with. */
 export const translationIssueFeedbackType = '翻译问题';
@@ -70,7 +69,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
   const { quote } = props;
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data, share } = useServices();
   const [isSaved, setIsSaved] = useState(() => data.userData.isSaved(quote.id));
   const savedChanged = useRef(false);
   const [pressedAction, setPressedAction] = useState<QuoteActionId | null>(null);
@@ -101,7 +100,7 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
 
   const shareQuote = async (): Promise<void> => {
     const request = quoteShareRequest(l10n, quote);
-    const shared = await ShareService.shareText(request.text, request.title, {
+    const shared = await share.shareText(request.text, request.title, {
       description: request.description,
     });
     if (!isMounted()) return;

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
 import {
@@ -10,6 +8,7 @@ import {
 } from '../../widgets/quote_action_row';
 import { QuoteSharePreview } from '../../widgets/quote_share_preview';
 import { shareCardLine } from './quote_detail_rules';
+import { ZenText } from '../../design/zen_text';
 
 /** A preview of the quote's share card above its four actions. */
 export function ShareCardSection(props: {
@@ -32,16 +31,9 @@ export function ShareCardSection(props: {
         marginTop: 8,
       }}
     >
-      <h2
-        style={{
-          ...ZenTypography.zen(15),
-          margin: 0,
-          color: ZenColors.zenSecondaryText,
-          letterSpacing: 4,
-        }}
-      >
+      <ZenText as="h2" size={15} tone="zenSecondaryText" style={{ margin: 0, letterSpacing: 4 }}>
         {l10n.text('分享卡片')}
-      </h2>
+      </ZenText>
       <QuoteSharePreview
         line={shareCardLine(l10n.text(quote.content))}
         source={l10n.sourceLabel(quote.source)}

@@ -4,6 +4,7 @@ import { ZenCurves, zenEase } from '../../design/motion';
 import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { QuoteBackground, QuoteBackgroundPainter } from '../../widgets/quote_background';
+import { ZenText } from '../../design/zen_text';
 
 const _chipCentreMs = 420;
 
@@ -176,18 +177,16 @@ function BackgroundChip({
       >
         {l.text(member.label)}
         {props.recommended && (
-          <span
+          <ZenText
+            face="body"
+            size={9}
+            weight={500}
+            color={zenFixedColors.white}
             data-part="recommended-badge"
-            style={{
-              ...ZenTypography.body(9, { weight: 500 }),
-              color: zenFixedColors.white,
-              background: ZenColors.zenAccent,
-              borderRadius: 6,
-              padding: '1px 5px',
-            }}
+            style={{ background: ZenColors.zenAccent, borderRadius: 6, padding: '1px 5px' }}
           >
             {l.text('为你推荐')}
-          </span>
+          </ZenText>
         )}
       </span>
     </button>

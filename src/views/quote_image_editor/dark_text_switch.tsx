@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
+import { ZenText } from '../../design/zen_text';
 
 /** Sets the poster's text in dark ink, for light backgrounds. */
 export function DarkTextSwitch(props: {
@@ -20,10 +19,12 @@ export function DarkTextSwitch(props: {
       }}
     >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...ZenTypography.body(15, { weight: 500 }) }}>{l.text('使用深色文字')}</span>
-        <span style={{ ...ZenTypography.body(12), color: ZenColors.zenSecondaryText }}>
+        <ZenText face="body" size={15} weight={500} color="inherit">
+          {l.text('使用深色文字')}
+        </ZenText>
+        <ZenText face="body" size={12} tone="zenSecondaryText">
           {l.text('适合浅色底图')}
-        </span>
+        </ZenText>
       </span>
       <input
         type="checkbox"

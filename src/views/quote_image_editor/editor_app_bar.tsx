@@ -1,9 +1,9 @@
 import { ArrowLeftIcon } from '@phosphor-icons/react/ArrowLeft';
 import type { ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { backButtonLabel } from '../../widgets/back_arrow_button';
+import { ZenText } from '../../design/zen_text';
 
 /** The editor's bar: back and the title. */
 export function EditorAppBar(props: { readonly onBack: () => void }): ReactNode {
@@ -36,7 +36,9 @@ export function EditorAppBar(props: { readonly onBack: () => void }): ReactNode 
       >
         <ArrowLeftIcon size={22} />
       </button>
-      <h1 style={{ ...ZenTypography.zen(19), margin: 0, flex: 1 }}>{l.text('澄川成画')}</h1>
+      <ZenText as="h1" size={19} color="inherit" style={{ margin: 0, flex: 1 }}>
+        {l.text('澄川成画')}
+      </ZenText>
     </header>
   );
 }

@@ -2,9 +2,9 @@ import { DownloadSimpleIcon } from '@phosphor-icons/react/DownloadSimple';
 import { ShareNetworkIcon } from '@phosphor-icons/react/ShareNetwork';
 import type { ReactNode } from 'react';
 import { ZenColors, zenFixedColors } from '../../design/colors';
-import { ZenTypography } from '../../design/typography';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { outlinedButton } from './outlined_button';
+import { ZenText } from '../../design/zen_text';
 
 /** Share and save, disabled while a poster is being made, and the note that nothing leaves the device. */
 export function PosterActions(props: {
@@ -43,17 +43,14 @@ export function PosterActions(props: {
         <DownloadSimpleIcon size={20} style={{ color: ZenColors.zenAccent }} />
         {l.text('保存到相册')}
       </button>
-      <p
-        style={{
-          ...ZenTypography.caption(12),
-          color: ZenColors.zenSecondaryText,
-          textAlign: 'center',
-          margin: '16px 0 0',
-          lineHeight: 1.5,
-        }}
+      <ZenText
+        as="p"
+        face="caption"
+        size={12}
+        style={{ textAlign: 'center', margin: '16px 0 0', lineHeight: 1.5 }}
       >
         {l.text('底图在本地生成，不上传你的内容')}
-      </p>
+      </ZenText>
     </>
   );
 }

@@ -1,15 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
 import { useReducedMotion } from '../../design/motion';
-import { ZenTypography } from '../../design/typography';
 import type { ZenQuote } from '../../models/zen_quote';
 import { debugLog } from '../../platform/debug_log';
 import { downscalePicture } from '../../platform/image_downscale';
 import type { NavigatorState } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import { DataService } from '../../services/data_service';
-import { ShareService } from '../../services/share_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { recommendedBackground, type QuoteBackground } from '../../widgets/quote_background';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -24,6 +21,8 @@ import { posterWidth } from './quote_poster_layout';
 import { useAvailableWidth } from './use_available_width';
 import { useCustomPicture } from './use_custom_picture';
 import { usePosterExport } from './use_poster_export';
+import { useServices } from '../../widgets/services_scope';
+import { ZenText } from '../../design/zen_text';
 
 export { posterDarkText, posterLightText } from './quote_poster';
 
@@ -41,7 +40,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
   const { quote } = props;
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const data = DataService.shared;
+  const { data, share: shareService } = useServices();
   useListenable(data);
   const userData = data.userData;
   const reduced = useReducedMotion();
@@ -63,7 +62,7 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
   const pickBackground = async (): Promise<void> => {
     if (isBusy()) return;
     try {
-      const picked = await ShareService.pickImage();
+      const picked = await shareService.pickImage();
       if (!isMounted() || picked == null || picked.length === 0) return;
       const usable = await downscalePicture(picked);
       if (isMounted() && usable != null) replaceCustomImage(usable);
@@ -125,15 +124,9 @@ export function QuoteImageEditorView(props: { readonly quote: ZenQuote }): React
           )}
         </div>
 
-        <h2
-          style={{
-            ...ZenTypography.zen(17),
-            margin: '24px 0 12px',
-            color: ZenColors.zenPrimaryText,
-          }}
-        >
+        <ZenText as="h2" size={17} style={{ margin: '24px 0 12px' }}>
           {l.text('选择底图')}
-        </h2>
+        </ZenText>
         <CustomPictureButtons
           busy={busy}
           hasPicture={customImage != null}

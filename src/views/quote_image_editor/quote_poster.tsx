@@ -11,6 +11,7 @@ import {
 import { pictureObjectUrl } from './picture_object_url';
 import { posterWrapping } from './poster_text_measure';
 import type { PosterTexts } from './quote_poster_layout';
+import { ZenText } from '../../design/zen_text';
 
 /** The poster's text colour with dark text chosen, and otherwise. */
 export const posterDarkText = 0xff202124;
@@ -128,25 +129,23 @@ export function QuotePoster(props: {
         }}
       >
         <_TintedEnso size={64} color={c(0.88)} />
-        <p
+        <ZenText
+          as="p"
+          size={18}
+          color={c(0.9)}
           data-part="brand"
-          style={{
-            ...ZenTypography.zen(18),
-            letterSpacing: 6,
-            color: c(0.9),
-            margin: '18px 0 0',
-            textAlign: 'center',
-          }}
+          style={{ letterSpacing: 6, margin: '18px 0 0', textAlign: 'center' }}
         >
           {l.text('澄川禅')}
-        </p>
-        <p
+        </ZenText>
+        <ZenText
+          as="p"
+          size={28}
+          color={c(1)}
           data-part="quote"
           style={{
-            ...ZenTypography.zen(28),
             lineHeight: 1.58,
             letterSpacing: 2.4,
-            color: c(1),
             margin: '28px 0 0',
             textAlign: 'center',
             width: '100%',
@@ -154,7 +153,7 @@ export function QuotePoster(props: {
           }}
         >
           {texts.quote}
-        </p>
+        </ZenText>
         {texts.interpretation !== '' && (
           <div
             data-part="interpretation"

@@ -1,11 +1,11 @@
 import { useRef, useState, type RefObject } from 'react';
 import { capturePng } from '../../platform/capture_png';
 import { debugLog } from '../../platform/debug_log';
-import { ShareService } from '../../services/share_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { showZenTip } from '../../widgets/zen_tip';
 import { posterPixelRatio } from './quote_poster_layout';
+import { useServices } from '../../widgets/services_scope';
 
 /** Captures the poster as a PNG to share or save, one at a time, with a tip for every outcome. */
 export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
@@ -16,6 +16,7 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
   readonly save: () => Promise<void>;
 } {
   const l = useAppLocalizations();
+  const services = useServices();
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
   // The flag itself, read by the actions: a second tap in the same frame as the first
@@ -35,7 +36,7 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
     try {
       const bytes = await capture();
       if (bytes != null) {
-        const shared = await ShareService.shareImage(bytes, l.text('澄川禅语录'));
+        const shared = await services.share.shareImage(bytes, l.text('澄川禅语录'));
         if (isMounted() && !shared) showZenTip(l.text('当前设备暂不支持图片分享'));
       } else if (isMounted()) {
         showZenTip(l.text('分享卡片生成失败'));
@@ -54,7 +55,7 @@ export function usePosterExport(posterRef: RefObject<HTMLDivElement | null>): {
     let saved = false;
     try {
       const bytes = await capture();
-      saved = bytes != null && (await ShareService.saveImage(bytes));
+      saved = bytes != null && (await services.share.saveImage(bytes));
     } catch (error) {
       debugLog(`QuoteImageEditor save failed: ${String(error)}`);
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { selectAppLocale, traditionalChineseLocale } from '../l10n/locale_selection';
-import { withLikelyScript } from './device_settings';
+import { selectAppLocale, traditionalChineseLocale } from './locale_selection';
+import { withLikelyScript } from '../platform/device_settings';
 
 describe('the browser language with its likely script', () => {
   it.each([
