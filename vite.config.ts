@@ -2,11 +2,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { velumiAssets } from './tools/vite_assets_plugin.ts';
 import { velumiFont } from './tools/build_font.ts';
+import { velumiFirstFrame } from './tools/vite_first_frame_plugin.ts';
 import { velumiOffline } from './tools/vite_offline_plugin.ts';
 import { velumiTraditional } from './tools/vite_traditional_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), velumiTraditional(), velumiFont(), velumiAssets(), velumiOffline()],
+  plugins: [
+    react(),
+    velumiTraditional(),
+    velumiFirstFrame(),
+    velumiFont(),
+    velumiAssets(),
+    velumiOffline(),
+  ],
   publicDir: false,
   build: {
     outDir: 'dist',

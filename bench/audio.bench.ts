@@ -88,8 +88,11 @@ export default async function audio(context: BenchContext): Promise<readonly Ben
       value: _ms(median(rings.map((r) => r.toStart))),
     },
     {
-      label: `bell: playCompletionCue() → buffer start on the audio clock (median of ${outputs.length})`,
-      value: outputs.length > 0 ? _ms(median(outputs)) : 'not reported by this browser',
+      label: `bell: playCompletionCue() → buffer start on the audio clock (median / worst of ${outputs.length})`,
+      value:
+        outputs.length > 0
+          ? `${_ms(median(outputs))} / ${_ms(Math.max(...outputs))}`
+          : 'not reported by this browser',
     },
     {
       label: 'audio context outputLatency / baseLatency',

@@ -22,10 +22,35 @@ export interface BenchContext {
   readonly browser: Browser;
 }
 
-/** One printed figure: a label, a value and its unit. */
+/** One printed figure: a label, a value and its unit, and the goal it is held to, if any. */
 export interface BenchFigure {
   readonly label: string;
   readonly value: string;
+  /** The goal as printed beside the value, e.g. "≤ 1.10×". */
+  readonly goal?: string;
+  /** Whether the value meets `goal`; set together with it. */
+  readonly met?: boolean;
+}
+
+/** A figure held to an upper bound: `value` is printed, `measured` compared with `limit`. */
+export function atMost(
+  label: string,
+  value: string,
+  measured: number,
+  limit: number,
+  limitText: string,
+): BenchFigure {
+  return { label, value, goal: `≤ ${limitText}`, met: measured <= limit };
+}
+
+/** Median and worst of a list of samples, printed with `format`. */
+export function medianAndWorst(
+  samples: readonly number[],
+  format: (value: number) => string,
+): { readonly median: number; readonly worst: number; readonly text: string } {
+  const mid = median(samples);
+  const worst = samples.length === 0 ? Number.NaN : Math.max(...samples);
+  return { median: mid, worst, text: `${format(mid)} / ${format(worst)}` };
 }
 
 /** A benchmark module's default export. */

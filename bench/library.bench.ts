@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { seedUserData } from '../e2e/fixtures/user_store';
-import { median, type BenchContext, type BenchFigure } from './harness';
+import { atMost, medianAndWorst, type BenchContext, type BenchFigure } from './harness';
 
 // Typing into the library's search field at 4× CPU slowdown, with the full catalogue: how
 // long each keystroke takes until the five pages show its result, and whether any task on
@@ -15,9 +15,14 @@ const _cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const _longTaskMs = 50;
 
 interface _Keystroke {
+  /** Until the page on screen (the first) shows the keystroke's list, in ms. */
+  readonly visible: number;
+  /** Until all five pages do, in ms. */
   readonly latency: number;
   readonly longTasks: readonly number[];
 }
+
+const _runs = 3;
 
 // The page-side scripts are strings, not functions: the bench runs under tsx, whose
 // helpers do not exist in the page.
@@ -34,17 +39,29 @@ const _probe = `(() => {
   addEventListener('keydown', () => { state.keyAt = performance.now(); }, { capture: true });
 })()`;
 
-/** Resolves once the pages show `query` (the frame after their commit), with timings. */
+/**
+ * Resolves once the page on screen, and then all pages, show `query` (each the frame after
+ * its commit), with timings.
+ */
 function _waitForPages(query: string): string {
   return `new Promise((resolve) => {
     const state = window.__libraryBench;
     const pages = [...document.querySelectorAll('[data-library-page]')];
+    const shows = (page) => page.getAttribute('data-query') === ${JSON.stringify(query)};
+    const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now()), 0));
+    let visible = null;
     const check = () => {
-      if (pages.every((page) => page.getAttribute('data-query') === ${JSON.stringify(query)})) {
-        requestAnimationFrame(() => setTimeout(() => {
-          const end = performance.now();
-          resolve({ latency: end - state.keyAt, keyAt: state.keyAt, end });
-        }, 0));
+      if (visible == null && shows(pages[0])) {
+        visible = -1;
+        painted((end) => { visible = end - state.keyAt; });
+      }
+      if (pages.every(shows)) {
+        painted((end) => {
+          const done = () => visible >= 0
+            ? resolve({ visible, latency: end - state.keyAt, keyAt: state.keyAt, end })
+            : setTimeout(done, 1);
+          done();
+        });
       } else {
         setTimeout(check, 1);
       }
@@ -69,13 +86,17 @@ async function _type(page: Page, keys: readonly string[], from: string): Promise
     // the page on every keystroke and be measured with the app.
     await page.keyboard.press(key);
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    const shown = await page.evaluate<{ latency: number; keyAt: number; end: number }>(
-      _waitForPages(text),
-    );
+    const shown = await page.evaluate<{
+      visible: number;
+      latency: number;
+      keyAt: number;
+      end: number;
+    }>(_waitForPages(text));
     // Let anything the keystroke left behind run before the next one.
     await page.waitForTimeout(150);
     const settled = await page.evaluate<number>('performance.now()');
     strokes.push({
+      visible: shown.visible,
       latency: shown.latency,
       longTasks: await _longTasksBetween(page, shown.keyAt - 1, settled),
     });
@@ -83,19 +104,37 @@ async function _type(page: Page, keys: readonly string[], from: string): Promise
   return strokes;
 }
 
-function _figures(label: string, strokes: readonly _Keystroke[]): BenchFigure[] {
-  const latencies = strokes.map((s) => s.latency);
-  const tasks = strokes.flatMap((s) => s.longTasks);
-  const longest = tasks.length === 0 ? 0 : Math.max(...tasks);
+const _ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+function _figures(runs: readonly (readonly _Keystroke[])[]): BenchFigure[] {
+  const strokes = runs.flat();
+  const visible = medianAndWorst(
+    strokes.map((s) => s.visible),
+    _ms,
+  );
+  const all = medianAndWorst(
+    strokes.map((s) => s.latency),
+    _ms,
+  );
+  const longPerRun = runs.map((run) => run.flatMap((s) => s.longTasks));
+  const longest = Math.max(0, ...longPerRun.flat());
+  const clean = longPerRun.filter((tasks) => tasks.length === 0).length;
   return [
-    {
-      label: `${label}: keystroke → five pages shown, median / worst`,
-      value: `${median(latencies).toFixed(1)} ms / ${Math.max(...latencies).toFixed(1)} ms`,
-    },
-    {
-      label: `${label}: tasks > ${_longTaskMs} ms over ${strokes.length} keystrokes`,
-      value: tasks.length === 0 ? 'none' : `${tasks.length} (longest ${longest.toFixed(1)} ms)`,
-    },
+    atMost(
+      'keystroke → the page on screen shows the list (median / worst)',
+      visible.text,
+      visible.median,
+      50,
+      '50 ms',
+    ),
+    { label: 'keystroke → all five pages shown (median / worst)', value: all.text },
+    atMost(
+      `runs with no task > ${_longTaskMs} ms over ${strokes.length / runs.length} keystrokes (tasks each run; longest)`,
+      `${clean} of ${runs.length} (${longPerRun.map((tasks) => tasks.length).join(', ')}; ${_ms(longest)})`,
+      runs.length - clean,
+      0,
+      `0 runs with one`,
+    ),
   ];
 }
 
@@ -103,6 +142,20 @@ export default async function library(context: BenchContext): Promise<readonly B
   const catalogue = JSON.parse(
     readFileSync(`${context.appDist}/assets/json/quotes.json`, 'utf8'),
   ) as unknown[];
+  const runs: _Keystroke[][] = [];
+  for (let run = 0; run < _runs; run++) runs.push(await _typeOnce(context));
+  return [
+    { label: 'catalogue entries (five pages)', value: String(catalogue.length) },
+    {
+      label: `typing "${_query}" and deleting it at ${_cpuSlowdown}× CPU`,
+      value: `${_runs} runs`,
+    },
+    ..._figures(runs),
+  ];
+}
+
+/** One run: typing the query into the search field and deleting it again. */
+async function _typeOnce(context: BenchContext): Promise<_Keystroke[]> {
   const browserContext = await context.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -148,11 +201,7 @@ export default async function library(context: BenchContext): Promise<readonly B
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (tracePath != null) await context.browser.stopTracing();
 
-    return [
-      { label: 'catalogue entries (five pages)', value: String(catalogue.length) },
-      ..._figures(`typing "${_query}" at ${_cpuSlowdown}× CPU`, typing),
-      ..._figures(`deleting it again at ${_cpuSlowdown}× CPU`, clearing),
-    ];
+    return [...typing, ...clearing];
   } finally {
     await browserContext.close();
   }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { seedUserData } from '../e2e/fixtures/user_store';
-import { median, phoneContext, type BenchContext, type BenchFigure } from './harness';
+import { atMost, median, phoneContext, type BenchContext, type BenchFigure } from './harness';
 
 // The main thread's work during a full ritual hold (2880 ms of 20 ms ticks) on the home
 // screen in headless Chromium at 4× CPU slowdown, next to the same span of an idle home
@@ -167,7 +167,16 @@ function _markedSpan(events: readonly _TraceEvent[], from: string, to: string): 
 
 const _ms = (value: number): string => `${value.toFixed(2)} ms`;
 
-export default async function ritual(context: BenchContext): Promise<readonly BenchFigure[]> {
+const _runs = 3;
+
+interface _Run {
+  readonly idle: _Figures;
+  readonly hold: _Figures;
+  readonly firstGestureTask: number;
+}
+
+/** One full hold on a fresh home screen, with an idle span of the same length before it. */
+async function _run(context: BenchContext): Promise<_Run> {
   const browserContext = await phoneContext(context.browser);
   const page = await browserContext.newPage();
   await seedUserData(page, {
@@ -205,45 +214,67 @@ export default async function ritual(context: BenchContext): Promise<readonly Be
     await page.mouse.down();
     await page.locator('[data-home-mode="result"]').waitFor({ timeout: 20_000 });
     await page.mouse.up();
+    // the result's entrance runs its course inside the trace
+    await page.waitForTimeout(1_000);
   });
   const hold = _figures(holdEvents, null);
-  // The last tick completes the ritual; the result screen is drawn in a task of its own.
-  const filling = hold.ticks.slice(0, -1);
-  const completing = hold.ticks.at(-1) ?? 0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browserContext.close();
+  return { idle, hold, firstGestureTask };
+}
 
+export default async function ritual(context: BenchContext): Promise<readonly BenchFigure[]> {
+  const runs: _Run[] = [];
+  for (let i = 0; i < _runs; i++) runs.push(await _run(context));
+  const each = <T>(read: (run: _Run) => T): T[] => runs.map(read);
+  // The last tick completes the ritual; the result screen is drawn in a task of its own.
+  const filling = each((run) => median(run.hold.ticks.slice(0, -1)));
+  const completing = each((run) => run.hold.ticks.at(-1) ?? 0);
+  const busy = each((run) => median(run.hold.windows));
+  const busyWorst = each((run) => _worst(run.hold.windows));
+  const idleBusy = each((run) => median(run.idle.windows));
+  const pressLong = each((run) => run.hold.longTasksOutside);
+  const pressLongest = each((run) => run.hold.longestOutside);
+  const fillLong = each((run) => run.hold.longTasks);
+  const fillLongest = each((run) => run.hold.longestTask);
+  const pair = (values: readonly number[]) => `${_ms(median(values))} / ${_ms(_worst(values))}`;
+  const list = (values: readonly number[]) => values.join(', ');
   return [
-    { label: 'CPU slowdown', value: `${_cpuSlowdown}×` },
+    { label: 'CPU slowdown / holds', value: `${_cpuSlowdown}× / ${_runs}` },
     {
-      label: 'hold: ticks / span',
-      value: `${hold.ticks.length} ticks over ${hold.spanMs.toFixed(0)} ms`,
+      label: 'hold: ticks / span (each hold)',
+      value: runs
+        .map((run) => `${run.hold.ticks.length} over ${run.hold.spanMs.toFixed(0)} ms`)
+        .join(', '),
+    },
+    { label: 'hold: filling tick task, median of holds / worst hold', value: pair(filling) },
+    { label: 'hold: completing tick task (median / worst)', value: pair(completing) },
+    atMost(
+      'hold: main-thread busy per 20 ms, median (median / worst of holds)',
+      pair(busy),
+      median(busy),
+      4,
+      '4 ms',
+    ),
+    {
+      label: 'hold: main-thread busy per 20 ms, worst window (median / worst)',
+      value: pair(busyWorst),
     },
     {
-      label: 'hold: filling tick task (median / worst)',
-      value: `${_ms(median(filling))} / ${_ms(_worst(filling))}`,
+      label: 'hold: long tasks > 50 ms while the ring fills (each hold; longest)',
+      value: `${list(fillLong)} (${_ms(_worst(fillLongest))})`,
     },
-    { label: 'hold: completing tick task', value: _ms(completing) },
+    atMost(
+      'hold: long tasks > 50 ms at the press and the result (each hold; longest)',
+      `${list(pressLong)} (${_ms(_worst(pressLongest))})`,
+      _worst(pressLong),
+      0,
+      '0',
+    ),
+    { label: 'idle: main-thread busy per 20 ms, median (median / worst)', value: pair(idleBusy) },
     {
-      label: 'hold: main-thread busy per 20 ms (median / worst)',
-      value: `${_ms(median(hold.windows))} / ${_ms(_worst(hold.windows))}`,
+      label: "page's first gesture (audio output starts; median / worst)",
+      value: pair(each((run) => run.firstGestureTask)),
     },
-    {
-      label: 'hold: long tasks > 50 ms while the ring fills (longest task)',
-      value: `${hold.longTasks} (${_ms(hold.longestTask)})`,
-    },
-    {
-      label: 'hold: long tasks > 50 ms at the press and the result (longest)',
-      value: `${hold.longTasksOutside} (${_ms(hold.longestOutside)})`,
-    },
-    {
-      label: 'idle: main-thread busy per 20 ms (median / worst)',
-      value: `${_ms(median(idle.windows))} / ${_ms(_worst(idle.windows))}`,
-    },
-    {
-      label: 'idle: long tasks > 50 ms (longest task)',
-      value: `${idle.longTasks} (${_ms(idle.longestTask)})`,
-    },
-    { label: "page's first gesture (audio output starts)", value: _ms(firstGestureTask) },
   ];
 }

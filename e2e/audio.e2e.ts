@@ -119,7 +119,7 @@ test.describe('audio player', () => {
       let completions = 0;
       player.onComplete(() => completions++);
       await player.setReleaseMode('stop');
-      await player.setSource('audio/bell_ding.wav');
+      await player.setSource('audio/bell_ding.mp3');
       const loaded = [player.state, await player.getCurrentPosition()];
       await player.resume();
       const start = performance.now();

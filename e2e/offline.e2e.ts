@@ -14,7 +14,7 @@ const sounds = [
   'ambient_fire.mp3',
   'ambient_forest.mp3',
   'ambient_ocean.mp3',
-  'bell_ding.wav',
+  'bell_ding.mp3',
 ];
 // The breathing cues are short; a practice with eyes closed needs them offline too.
 const cues = ['cue_inhale.mp3', 'cue_exhale.mp3', 'cue_hold.mp3'];

@@ -3,13 +3,15 @@ import interfaceTraditional from 'virtual:velumi/interface-traditional';
 import { registerInterfaceTraditional } from './l10n/traditional_texts';
 import { installHostTransport } from './platform/host_transport';
 import { registerServiceWorker } from './platform/service_worker';
-import { AudioService } from './services/audio_service';
 import { VelumiZenApp } from './velumi_zen_app';
 
 /** Work that starts with the app and that nothing waits for. */
 function _initializeApp(): void {
-  // The bell is primed once so the first ring after a practice starts without delay.
-  void AudioService.shared.primeCuePipeline();
+  // The bell is primed once so the first ring after a practice starts without delay; the
+  // sound code arrives on its own, after the first screen's.
+  void import('./services/audio_service').then(({ AudioService }) =>
+    AudioService.shared.primeCuePipeline(),
+  );
   registerServiceWorker();
 }
 

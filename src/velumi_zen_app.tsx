@@ -5,7 +5,6 @@ import { type AppLocale, selectAppLocale } from './l10n/locale_selection';
 import { deviceSettings } from './platform/device_settings';
 import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
-import { AmbientMediaSession } from './services/ambient_media_session';
 import { DataService } from './services/data_service';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
 import { StorageNotice } from './widgets/storage_notice';
@@ -32,8 +31,11 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
     document.title = title;
   }, [title]);
   useEffect(() => {
-    // The lock screen names the sounds in the interface language.
-    AmbientMediaSession.shared.bind({ text: (key) => localizations.text(key), appName: title });
+    // The lock screen names the sounds in the interface language. The sound code arrives
+    // on its own, after the first screen's; bindings keep their order.
+    void import('./services/ambient_media_session').then(({ AmbientMediaSession }) =>
+      AmbientMediaSession.shared.bind({ text: (key) => localizations.text(key), appName: title }),
+    );
   }, [localizations, title]);
   return (
     <AppLocalizationsScope localizations={localizations}>

@@ -670,6 +670,63 @@ const loops: ReadonlyArray<{
   { file: 'ambient_ocean.mp3', levelDb: -23, seed: 67, render: ocean },
 ];
 
+const _bellFile = 'bell_ding.mp3';
+
+/**
+ * The bell as a mono MP3 at 64 kbps: an eleventh of the PCM file's size. The decoded bell
+ * is checked against the synthesised one: the same length (the gapless header trims the
+ * encoder's delay), the strike in the very first samples with no silence before it, no
+ * click in its first 50 ms (no sample step beyond the synthesised attack's own), and the
+ * whole within a small error of the original.
+ */
+function _writeBell(temp: string): void {
+  const sound = bell(new Rng(5));
+  const wav = join(temp, 'bell.wav');
+  writeFileSync(wav, _wav([sound], 5));
+  const target = join(audioDir, _bellFile);
+  execFileSync('lame', [
+    '--quiet',
+    '-q',
+    '0',
+    '-b',
+    '64',
+    '-m',
+    'm',
+    '--resample',
+    '44.1',
+    wav,
+    target,
+  ]);
+  const check = join(temp, 'bell_check.wav');
+  execFileSync('lame', ['--quiet', '--decode', target, check]);
+  const decoded = _readWav(check)[0] ?? new Float32Array();
+  if (decoded.length !== sound.length) {
+    throw new Error(`${_bellFile}: decoded ${decoded.length} frames, generated ${sound.length}`);
+  }
+  const head = Math.floor(0.01 * sampleRate);
+  const headPeak = peak(decoded.subarray(0, head));
+  const firstSound = decoded.findIndex((v) => Math.abs(v) > 0.01);
+  const attack = Math.floor(0.05 * sampleRate);
+  const maxStep = (x: Signal): number => {
+    let most = 0;
+    for (let i = 1; i < attack; i++) most = Math.max(most, Math.abs((x[i] ?? 0) - (x[i - 1] ?? 0)));
+    return most;
+  };
+  const stepRatio = maxStep(decoded) / maxStep(sound);
+  const error = map(decoded, (v, i) => v - (sound[i] ?? 0));
+  const snr = 20 * Math.log10(rms(sound) / rms(error));
+  if (firstSound < 0 || firstSound > Math.floor(0.002 * sampleRate) || headPeak < 0.05) {
+    throw new Error(`${_bellFile}: the strike starts at sample ${firstSound}, not at once`);
+  }
+  if (stepRatio > 1.5)
+    throw new Error(`${_bellFile}: a click in the attack (${stepRatio.toFixed(2)}×)`);
+  if (snr < 20) throw new Error(`${_bellFile}: decoded ${snr.toFixed(1)} dB from the original`);
+  console.log(
+    `${_bellFile}: ${(statSync(target).size / 1024).toFixed(0)} KiB, first sound at sample ${firstSound}, first 10 ms peak ${headPeak.toFixed(2)}, attack's largest step ${stepRatio.toFixed(2)}× the original's, ${snr.toFixed(1)} dB signal to coding error`,
+  );
+  _pictures(target, _bellFile, temp, null);
+}
+
 function main(): void {
   const only = process.argv[2];
   mkdirSync(audioDir, { recursive: true });
@@ -720,12 +777,7 @@ function main(): void {
       );
       _pictures(target, cue.file, temp, null);
     }
-    if (only == null || 'bell_ding.wav'.includes(only)) {
-      const target = join(audioDir, 'bell_ding.wav');
-      writeFileSync(target, _wav([bell(new Rng(5))], 5));
-      console.log(`bell_ding.wav: ${(statSync(target).size / 1024).toFixed(0)} KiB`);
-      _pictures(target, 'bell_ding.wav', temp, null);
-    }
+    if (only == null || _bellFile.includes(only)) _writeBell(temp);
   } finally {
     rmSync(temp, { recursive: true, force: true });
   }

@@ -1,6 +1,6 @@
 /**
  * The app's audio player, as the services see it. A player holds one source at a time (an
- * asset path such as "audio/bell_ding.wav", resolved under the app's "assets/" folder) and
+ * asset path such as "audio/bell_ding.mp3", resolved under the app's "assets/" folder) and
  * plays it once or in a loop. Every operation is asynchronous; a failure of the audio
  * layer itself rejects with an `AudioPlatformError`, anything else (a missing asset, say)
  * with a plain error.

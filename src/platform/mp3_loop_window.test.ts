@@ -15,7 +15,7 @@ describe('mp3LoopWindow', () => {
   );
 
   it('mp3LoopWindow: streams without a gapless header are not read as one', async () => {
-    const wav = await new NodeAssetBundle().loadBytes('assets/audio/bell_ding.wav');
+    const wav = new TextEncoder().encode('RIFF\u0024\u0000\u0000\u0000WAVEfmt ');
     expect(readMp3GaplessInfo(wav)).toBeNull();
     expect(readMp3GaplessInfo(new Uint8Array([0xff, 0xfb, 0x90, 0x64]))).toBeNull();
     expect(readMp3GaplessInfo(new Uint8Array(0))).toBeNull();

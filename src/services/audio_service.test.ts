@@ -439,7 +439,7 @@ describe('AudioService bell', () => {
     const { service, cue, journal } = _world();
     await Promise.all([service.ensureCueReady(), service.ensureCueReady()]);
     expect(journal.filter((line) => line.startsWith('cue.setSource'))).toEqual([
-      'cue.setSource(audio/bell_ding.wav)',
+      'cue.setSource(audio/bell_ding.mp3)',
     ]);
     expect([cue.mode, cue.volume, cue.context]).toEqual(['stop', cueVolume, cueAudioContext]);
   });

@@ -101,7 +101,7 @@ export const cueAudioContext: AudioContextConfig = {
   iosMixWithOthers: true,
 };
 
-export const bellAssetPath = 'audio/bell_ding.wav';
+export const bellAssetPath = 'audio/bell_ding.mp3';
 export const defaultAmbientVolume = 0.45;
 export const cueVolume = 0.55;
 // The bell is rewound only when it is noticeably past its start.

@@ -4,13 +4,11 @@ import { FadeInAnimation } from '../design/animations';
 import { CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { BreathingMode } from '../models/breathing_mode';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import { useDayKey } from '../platform/use_day_key';
 import { useListenable } from '../platform/use_listenable';
-import { AmbientSound } from '../services/audio_service';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { LiquidGlass } from '../widgets/liquid_glass';
 import { QuietChallengeCard } from '../widgets/quiet_challenge_card';
@@ -18,10 +16,13 @@ import { RitualControl } from '../widgets/ritual_control';
 import { RitualHold } from '../widgets/ritual_hold';
 import { InkWashPainter } from '../widgets/zen_decorations';
 import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from '../texts/home_texts';
-import { BreathingPracticeView } from './breathing/breathing_practice_view';
-import { BreathingModeSelectView } from './breathing/breathing_view';
-import { DailyQuoteHistoryView } from './daily_quote_history_view';
-import { ResultView } from './result_view';
+import {
+  LazyBreathingModeSelectView,
+  LazyDailyQuoteHistoryView,
+  LazyResultView,
+  LazySilentSimplePracticeView,
+  preloadResultView,
+} from './lazy_screens';
 import { EntryCard } from '../widgets/entry_card';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenTypography } from '../design/typography';
@@ -35,19 +36,17 @@ export const ritualPracticeSeconds = 3;
 
 /** The breathing mode selection, as a page of its own. */
 function _openBreathingModeSelect(navigator: NavigatorState): void {
-  void navigator.push(<BreathingModeSelectView />);
+  void navigator.push(<LazyBreathingModeSelectView />);
 }
 
 /** The breathing practice with the simple rhythm (4 s in, 4 s out) and silence. */
 function _openSimpleBreathingPractice(navigator: NavigatorState): void {
-  void navigator.push(
-    <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
-  );
+  void navigator.push(<LazySilentSimplePracticeView />);
 }
 
 /** The daily quote and request history. */
 function _openDailyQuoteHistory(navigator: NavigatorState): void {
-  void navigator.push(<DailyQuoteHistoryView />);
+  void navigator.push(<LazyDailyQuoteHistoryView />);
 }
 
 /** Lets a service call run on its own; its failure is the service's to log. */
@@ -95,6 +94,15 @@ export function HomeView(): ReactNode {
   }, [data]);
 
   useEffect(() => {
+    // The result screen is fetched as a hold begins, so it is there when the hold completes.
+    const listener = (): void => {
+      if (hold.holding.value) preloadResultView();
+    };
+    hold.holding.addListener(listener);
+    return () => hold.holding.removeListener(listener);
+  }, [hold]);
+
+  useEffect(() => {
     // The hold has stopped its tick before it calls this; nothing here is awaited.
     hold.setCompletionHandler(() => {
       dismissCoachMark();
@@ -140,7 +148,7 @@ export function HomeView(): ReactNode {
         data-home-mode="result"
         style={{ position: 'absolute', inset: 0 }}
       >
-        <ResultView quote={resultQuote} onBack={backFromResult} afterPractice />
+        <LazyResultView quote={resultQuote} onBack={backFromResult} afterPractice />
       </section>
     );
   }

@@ -65,16 +65,59 @@ const _profile = _lazyScreen(
   () => import('./profile/profile_view'),
   (m) => m.ProfileView,
 );
+const _silentPractice = _lazyScreen(
+  () => import('./breathing/breathing_practice_view'),
+  (m) => m.SilentSimplePracticeView,
+);
+const _result = _lazyScreen(
+  () => import('./result_view'),
+  (m) => m.ResultView,
+);
+const _dailyHistory = _lazyScreen(
+  () => import('./daily_quote_history_view'),
+  (m) => m.DailyQuoteHistoryView,
+);
+const _tabBar = _lazyScreen(
+  () => import('../widgets/zen_tab_bar'),
+  (m) => m.ZenTabBar,
+);
 const _onboarding = _lazyScreen(
   () => import('./onboarding_view'),
   (m) => m.OnboardingView,
 );
 
-/** Starts fetching every screen the splash hands over to; the first use retries a failure. */
-export function preloadScreens(): void {
-  for (const screen of [_home, _onboarding, _library, _breathing, _practice, _profile]) {
-    void screen.load().catch(() => undefined);
+/** Starts fetching screens; the first use of one retries a failure. */
+function _preload(screens: readonly _LazyScreen<never>[]): void {
+  for (const screen of screens) void screen.load().catch(() => undefined);
+}
+
+/** Starts fetching what the splash hands over to on every start: the first tab and its bar. */
+export function preloadFirstScreens(): void {
+  _preload([_home, _tabBar]);
+}
+
+/** Starts fetching onboarding, once the record says this is a first run. */
+export function preloadOnboarding(): void {
+  _preload([_onboarding]);
+}
+
+/**
+ * Fetches the other tabs and screens once the first one is shown, when the page is idle,
+ * so each is there before it is opened.
+ */
+export function preloadOtherScreensWhenIdle(): () => void {
+  const others = [_result, _library, _breathing, _practice, _profile, _onboarding];
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => _preload(others), { timeout: 2_000 });
+    return () => cancelIdleCallback(handle);
   }
+  const timer = setTimeout(() => _preload(others), 200);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches the result screen, as a ritual hold begins: it is ready when the hold completes. */
+export function preloadResultView(): void {
+  _preload([_result]);
 }
 
 export const LazyHomeView = _home.Component;
@@ -83,3 +126,8 @@ export const LazyBreathingModeSelectView = _breathing.Component;
 export const LazyProfileView = _profile.Component;
 export const LazyBreathingPracticeView = _practice.Component;
 export const LazyOnboardingView = _onboarding.Component;
+export const LazySilentSimplePracticeView = _silentPractice.Component;
+export const LazyResultView = _result.Component;
+/** The tab bar comes with the first tab, not with the splash. */
+export const LazyZenTabBar = _tabBar.Component;
+export const LazyDailyQuoteHistoryView = _dailyHistory.Component;

@@ -1,22 +1,22 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ZenColors } from '../design/colors';
-import { BreathingMode } from '../models/breathing_mode';
 import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { AmbientSound } from '../services/audio_service';
 import type { DataService } from '../services/data_service';
 import type { ThemeController } from '../services/theme_controller';
 import { WidgetNavigationService } from '../services/widget_navigation_service';
-import { ZenTabBar } from '../widgets/zen_tab_bar';
 import {
   LazyBreathingModeSelectView,
-  LazyBreathingPracticeView,
   LazyHomeView,
   LazyLibraryView,
   LazyOnboardingView,
   LazyProfileView,
-  preloadScreens,
+  LazySilentSimplePracticeView,
+  LazyZenTabBar,
+  preloadFirstScreens,
+  preloadOnboarding,
+  preloadOtherScreensWhenIdle,
 } from './lazy_screens';
 import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { ZenSplashView } from './splash_view';
@@ -45,7 +45,11 @@ function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
   return {
     clock: systemClock,
     isDataInitialized: () => data.isInitialized,
-    initializeData: () => data.initialize(),
+    // Onboarding's code is fetched behind the splash only for a first run.
+    initializeData: () =>
+      data.initialize().then(() => {
+        if (!data.userData.hasSeenOnboarding) preloadOnboarding();
+      }),
     // A record that could not be read is no first run: onboarding would hide that it exists.
     hasSeenOnboarding: () => data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable',
     loadTheme: () => host.loadTheme(),
@@ -58,10 +62,7 @@ function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
 /** The route "meditation" and "开始一次练习" open the simple rhythm in silence. */
 function _openPractice(navigator: NavigatorState): void {
   // Repeated widget taps while the practice is up open no second practice over it.
-  void navigator.push(
-    <LazyBreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
-    { name: 'practice' },
-  );
+  void navigator.push(<LazySilentSimplePracticeView />, { name: 'practice' });
 }
 
 /** Acts on a widget route; the loader calls it only while the screen is shown. */
@@ -101,7 +102,7 @@ export function MainView(props: { readonly host?: MainViewHost }) {
   }, [awayFromHome, navigator]);
 
   useEffect(() => {
-    preloadScreens();
+    preloadFirstScreens();
     loader.mount();
     return () => {
       loader.unmount();
@@ -115,6 +116,9 @@ export function MainView(props: { readonly host?: MainViewHost }) {
     // If this save never lands, onboarding simply shows again on the next start.
     void data.completeOnboarding().catch(() => undefined);
   };
+
+  // The other screens come once the first one is up, in idle time.
+  useEffect(() => (state.isReady ? preloadOtherScreensWhenIdle() : undefined), [state.isReady]);
 
   const practiceStarted = async (): Promise<void> => {
     loader.markOnboardingHandled();
@@ -166,7 +170,7 @@ export function MainView(props: { readonly host?: MainViewHost }) {
         <LazyProfileView key={currentTab.name} />
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <ZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
+        <LazyZenTabBar currentTab={currentTab} onTabChanged={setCurrentTab} />
       </div>
     </main>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { zenFixedColors } from '../design/colors';
 import { useReducedMotion, zenEase } from '../design/motion';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
@@ -77,6 +77,19 @@ function _paint(canvas: HTMLCanvasElement, progress: number): void {
 }
 
 /**
+ * When the page's own first frame began its circle, on the clock of animation frames: the
+ * page draws the splash before any script runs, and this splash goes on from the point of
+ * the cycle that one reached, so the hand-over shows no jump. Read as the module loads,
+ * before the app's first render replaces that frame; null without such a frame.
+ */
+const _firstFrameStart: number | null = (() => {
+  if (typeof document === 'undefined') return null;
+  const circle = document.querySelector('[data-first-frame]');
+  const start = circle?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+})();
+
+/**
  * The start-up screen: plain white in both themes, with an ink circle that draws itself,
  * settles and fades every three seconds. With reduced motion the finished circle stands still.
  */
@@ -85,7 +98,8 @@ export function ZenSplashView(): ReactNode {
   const reduced = useReducedMotion();
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
-  useEffect(() => {
+  // Painted before the first frame is shown, so the canvas is never seen blank.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas == null) return undefined;
     if (reduced) {
@@ -95,7 +109,7 @@ export function ZenSplashView(): ReactNode {
       addEventListener('resize', still);
       return () => removeEventListener('resize', still);
     }
-    const start = performance.now();
+    const start = _firstFrameStart ?? performance.now();
     let last = -1;
     let frame = 0;
     const tick = (now: number): void => {
@@ -108,7 +122,7 @@ export function ZenSplashView(): ReactNode {
       }
       frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
+    tick(performance.now());
     return () => cancelAnimationFrame(frame);
   }, [reduced]);
 

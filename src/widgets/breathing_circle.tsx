@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { BreathingPhase } from '../models/breathing_phase';
@@ -9,6 +9,7 @@ import {
   breathingCircleWords,
 } from '../texts/breathing_texts';
 import { useAppLocalizations } from './app_localizations_scope';
+import { useBreathingMotion, type BreathingMotion } from './breathing_circle_motion';
 import { ZenText } from '../design/zen_text';
 
 /** How long the circle takes to reach its new size. */
@@ -22,6 +23,12 @@ function _diameter(scale: number): number {
 const _haloExtra = 56;
 /** The box the largest halo fills; the circle breathes inside it. */
 const _haloBox = _diameter(1) + _haloExtra;
+/** In motion the layers keep their full size and the compositor scales them down. */
+const _discTransform = (scale: number): string => `scale(${_diameter(scale) / _diameter(1)})`;
+/** The words are drawn over the disc layer that lies under them. */
+const _overDisc = { position: 'relative' } as const;
+const _haloTransform = (scale: number): string =>
+  `scale(${(_diameter(scale) + _haloExtra) / _haloBox})`;
 /** The largest halo plus the round line under it: the room the circle needs. */
 export const breathingCircleHeight = _diameter(1) + 40 + _haloExtra / 2 + 20;
 
@@ -56,10 +63,26 @@ export function BreathingCircle(props: {
   readonly round: number;
   readonly totalRounds: number;
   readonly secondsRemaining: number;
+  /** The steps of the phase under way, which the compositor animates. */
+  readonly motion: BreathingMotion;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
-  const diameter = _diameter(props.scale);
+  const haloRef = useRef<HTMLDivElement>(null);
+  const discRef = useRef<HTMLDivElement>(null);
+  useBreathingMotion(
+    [
+      { ref: haloRef, transform: _haloTransform },
+      { ref: discRef, transform: _discTransform },
+    ],
+    props.motion,
+    reduced,
+  );
+  // With reduced motion the circle is drawn at its size; in motion at full size, scaled to
+  // where the phase ends (what its animation holds at the end), so its style stays the same
+  // through the phase's seconds.
+  const diameter = reduced ? _diameter(props.scale) : _diameter(1);
+  const phaseEnd = props.motion.steps.at(-1) ?? props.scale;
   const halo = diameter + _haloExtra;
   const color = _phaseColor(props.phase);
   const sizeTransition = reduced ? 'none' : _sizeTransition;
@@ -97,6 +120,7 @@ export function BreathingCircle(props: {
         }}
       >
         <div
+          ref={haloRef}
           data-testid="breathing-halo"
           style={{
             position: 'absolute',
@@ -105,6 +129,7 @@ export function BreathingCircle(props: {
             borderRadius: '50%',
             background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.18)} 45%, ${withOpacity(color, 0.06)} 72%, transparent 100%)`,
             transition: sizeTransition,
+            transform: reduced ? undefined : _haloTransform(phaseEnd),
           }}
         />
         <div
@@ -113,9 +138,6 @@ export function BreathingCircle(props: {
             position: 'relative',
             width: diameter,
             height: diameter,
-            borderRadius: '50%',
-            background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
-            boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
             transition: sizeTransition,
             display: 'flex',
             flexDirection: 'column',
@@ -124,7 +146,23 @@ export function BreathingCircle(props: {
             color: ink,
           }}
         >
-          <ZenText size={l10n.isEnglish ? 22 : 30} color="inherit" style={{ lineHeight: 1.1 }}>
+          {/* The disc is a layer of its own, scaled by the compositor; the words stay put. */}
+          <div
+            ref={discRef}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
+              boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
+              transform: reduced ? undefined : _discTransform(phaseEnd),
+            }}
+          />
+          <ZenText
+            size={l10n.isEnglish ? 22 : 30}
+            color="inherit"
+            style={{ lineHeight: 1.1, ..._overDisc }}
+          >
             {l10n.text(breathingCircleWords[props.phase])}
           </ZenText>
           {!idle && capitals != null ? (
@@ -133,7 +171,7 @@ export function BreathingCircle(props: {
               size={10}
               weight={500}
               color="inherit"
-              style={{ letterSpacing: 2.4, marginTop: 4, opacity: 0.8 }}
+              style={{ letterSpacing: 2.4, marginTop: 4, opacity: 0.8, ..._overDisc }}
             >
               {capitals}
             </ZenText>
@@ -144,7 +182,7 @@ export function BreathingCircle(props: {
               size={13}
               weight={500}
               color="inherit"
-              style={{ marginTop: 2, fontVariantNumeric: 'tabular-nums' }}
+              style={{ marginTop: 2, fontVariantNumeric: 'tabular-nums', ..._overDisc }}
             >
               {`${props.secondsRemaining} s`}
             </ZenText>

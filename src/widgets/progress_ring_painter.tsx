@@ -26,6 +26,18 @@ export function progressRingPath(size: number, progress: number): string | null 
   return arcPath(c, c, r, ringStartAngle, clamped * ringFullSweep);
 }
 
+/**
+ * The ring for `progress` as a dash of the whole circle, from the top clockwise: the
+ * visible length and the circle's length, for `stroke-dasharray`; null when empty. A dash
+ * changes only what is painted, where a new path would lay the ring out again.
+ */
+export function progressRingDash(size: number, progress: number): string | null {
+  const clamped = Math.min(1, Math.max(0, progress));
+  if (clamped <= 0) return null;
+  const length = 2 * Math.PI * (size / 2 - 2);
+  return `${(clamped * length).toFixed(2)} ${length.toFixed(2)}`;
+}
+
 /** A number that announces its changes, such as the ritual's progress. */
 export interface ProgressListenable extends Listenable {
   readonly value: number;
@@ -34,7 +46,8 @@ export interface ProgressListenable extends Listenable {
 /**
  * The ritual's progress ring: an arc in `color` at 50 % opacity, stroke 2, round caps. It
  * follows `progress` by itself, outside React's rendering, and repaints only when the
- * value differs from the one it painted last; while the value is 0 nothing is drawn.
+ * value differs from the one it painted last; while the value is 0 nothing is drawn. The
+ * circle is laid out once; a tick only moves the end of its dash.
  */
 export function ProgressRingPainter(props: {
   readonly progress: ProgressListenable;
@@ -55,15 +68,14 @@ export function ProgressRingPainter(props: {
       const value = progress.value;
       if (value === painted) return;
       painted = value;
-      const d = progressRingPath(size, value);
-      if (d == null) {
-        svg.style.display = 'none';
+      const dash = progressRingDash(size, value);
+      if (dash == null) {
+        svg.style.visibility = 'hidden';
         svg.removeAttribute('data-ring-progress');
-        path.removeAttribute('d');
       } else {
-        svg.style.display = 'block';
+        svg.style.visibility = 'visible';
         svg.setAttribute('data-ring-progress', String(value));
-        path.setAttribute('d', d);
+        path.style.strokeDasharray = dash;
       }
     };
     paint();
@@ -78,10 +90,11 @@ export function ProgressRingPainter(props: {
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
-      style={{ display: 'none', overflow: 'visible' }}
+      style={{ display: 'block', visibility: 'hidden', overflow: 'visible' }}
     >
       <path
         ref={pathRef}
+        d={progressRingPath(size, 1) ?? undefined}
         fill="none"
         strokeWidth={2}
         strokeLinecap="round"

@@ -107,6 +107,26 @@ describe('breathing practice', () => {
     return phases;
   };
 
+  it('breathing practice: the circle steps through the rest of the phase under way, a value a tick', () => {
+    vi.useFakeTimers();
+    const steps = (mode: BreathingChoice, seconds: number): number[] => {
+      const controller = practice(mode);
+      controller.start();
+      runSeconds(controller, seconds);
+      const shown = controller.phaseSteps;
+      controller.dispose();
+      return shown;
+    };
+    expect(steps(BreathingMode.fourSevenEight, 0)).toEqual([0, 0.25, 0.5, 0.75]);
+    expect(steps(BreathingMode.fourSevenEight, 4)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(steps(BreathingMode.fourSevenEight, 17)).toEqual([0.25, 0.125]);
+    expect(steps(BreathingMode.simple, 6)).toEqual([0.5, 0.25]);
+    // Half-second ticks: 5.5 s in, 5.5 s out, no hold.
+    const resonantIn = steps(resonant, 0);
+    expect(resonantIn).toHaveLength(11);
+    expect(resonantIn[1]).toBeCloseTo(1 / 11);
+  });
+
   it('breathing practice: 4-7-8 clicks at each phase change, rings at 57 s and records 57 s', async () => {
     vi.useFakeTimers();
     const controller = practice(BreathingMode.fourSevenEight, AmbientSound.rain);

@@ -148,6 +148,22 @@ export class BreathingPracticeController extends ChangeNotifier {
     return this._moment == null ? 0 : breathingMomentScale(this._moment);
   }
 
+  /**
+   * The circle's fullness now and at each later tick of the phase under way, until the
+   * phase or the round ends: what the circle steps through, one value a tick.
+   */
+  get phaseSteps(): number[] {
+    const now = this._moment;
+    if (now == null) return [0];
+    const steps = [breathingMomentScale(now)];
+    for (let step = this._steps + 1; steps.length < 10_000; step++) {
+      const next = this._momentAt(step);
+      if (next.done || next.round !== now.round || next.phase !== now.phase) break;
+      steps.push(breathingMomentScale(next));
+    }
+    return steps;
+  }
+
   get secondsRemainingInPhase(): number {
     return this._moment == null ? 0 : breathingMomentSecondsLeft(this._moment);
   }

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, zenFixedColors } from '../../design/colors';
 import { choiceKey, type BreathingChoice } from '../../models/breathing_choice';
+import { BreathingMode } from '../../models/breathing_mode';
 import { haptics } from '../../platform/haptics';
 import { useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/use_listenable';
-import type { AmbientSound } from '../../services/audio_service';
+import { AmbientSound } from '../../services/audio_service';
 import type { BreathingCueService } from '../../services/breathing_cue_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
 import { InkWashPainter } from '../../widgets/zen_decorations';
@@ -145,4 +146,9 @@ export function BreathingPracticeView(props: {
       )}
     </section>
   );
+}
+
+/** The simple rhythm in silence, as the widget's route and the onboarding's practice open it. */
+export function SilentSimplePracticeView(): ReactNode {
+  return <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />;
 }

@@ -77,6 +77,12 @@ export function PracticeRunningView(props: {
           round={controller.currentRound}
           totalRounds={controller.totalRounds}
           secondsRemaining={controller.secondsRemainingInPhase}
+          motion={{
+            key: `${controller.currentRound}:${controller.phase}`,
+            running: controller.isRunning,
+            steps: controller.phaseSteps,
+            stepMs: controller.stepMs,
+          }}
         />
       </FitBox>
       <div

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
-import { zenEase } from '../../design/motion';
+import { ZenCurves, zenEase } from '../../design/motion';
 
 /** The warm glow swells for 4 s and settles for 4 s, once. */
 export const breathingGlowMs = 8000;
@@ -11,46 +11,99 @@ export function breathingGlowSwell(v: number): number {
   return zenEase.easeInOut(clamped < 0.5 ? 2 * clamped : 2 * (1 - clamped));
 }
 
-/** The amber light behind everything, driven once over 8 s; still with reduced motion. */
+/** The glow's radius at rest and at the top of its swell, as a share of the screen's shorter side. */
+const _restRadius = 0.85;
+const _swellRadius = 0.93;
+/** The centre's opacity at rest; the swell adds `_swellOpacity` at its top. */
+const _restCentre = 0.62;
+const _swellCentre = 0.12;
+/**
+ * The swell's light laid over the resting glow: at full strength it lifts the centre from
+ * 0.62 to 0.74 opacity (b + 0.62 (1 - b) = 0.74), fading out where the glow turns amber.
+ */
+const _swellLayer = _swellCentre / (1 - _restCentre);
+/** How often the swell is set to the page clock's time while it runs. */
+const _syncMs = 1000;
+
+/**
+ * The amber light behind everything, swelling once over 8 s when the screen opens; still
+ * with reduced motion. The swell runs on the compositor: the glow grows as a scaled layer
+ * about its centre and a layer of extra light fades in and out over it, so it costs the
+ * main thread nothing while it runs. It keeps to the page clock, a second at a time, so it
+ * stands where anything else timed on the page expects it.
+ */
 export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
   const glow = useRef<HTMLDivElement>(null);
+  const swell = useRef<HTMLDivElement>(null);
+  const light = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = glow.current;
-    if (element == null) return undefined;
-    let t = 0;
+    const extra = light.current;
+    const grown = swell.current;
+    if (element == null || extra == null || grown == null) return undefined;
     const paint = (): void => {
       const side = Math.min(element.clientWidth, element.clientHeight);
-      const radius = (0.85 + 0.08 * t) * side;
-      const centre = withOpacity(ZenColors.theme('breathingGlowCentre'), 0.62 + 0.12 * t);
-      element.style.background = `radial-gradient(circle ${radius.toFixed(1)}px at 50% 41%, ${centre} 0%, ${ZenColors.theme('breathingGlow')} 40%, transparent 100%)`;
+      const radius = `${(_restRadius * side).toFixed(1)}px`;
+      const centre = withOpacity(ZenColors.theme('breathingGlowCentre'), _restCentre);
+      element.style.background = `radial-gradient(circle ${radius} at 50% 41%, ${centre} 0%, ${ZenColors.theme('breathingGlow')} 40%, transparent 100%)`;
+      const lift = withOpacity(ZenColors.theme('breathingGlowCentre'), _swellLayer);
+      extra.style.background = `radial-gradient(circle ${radius} at 50% 41%, ${lift} 0%, transparent 40%)`;
     };
     paint();
     const observer = new ResizeObserver(paint);
     observer.observe(element);
-    let frame: number | null = null;
-    if (!props.reduced) {
-      const started = performance.now();
-      const step = (now: number): void => {
-        const v = Math.min(1, (now - started) / breathingGlowMs);
-        t = breathingGlowSwell(v);
-        paint();
-        frame = v < 1 ? requestAnimationFrame(step) : null;
-      };
-      frame = requestAnimationFrame(step);
+    if (props.reduced || typeof grown.animate !== 'function') {
+      return () => observer.disconnect();
+    }
+    // A swell starts and ends at rest, so it may loop: the last time check below ends it
+    // once it has run, and a late check only lets the rest go on a moment longer.
+    const timing = { duration: breathingGlowMs, iterations: Infinity };
+    const up = { easing: ZenCurves.easeInOut };
+    const animations = [
+      grown.animate(
+        [
+          { transform: 'scale(1)', ...up },
+          { transform: `scale(${_swellRadius / _restRadius})`, offset: 0.5, ...up },
+          { transform: 'scale(1)' },
+        ],
+        timing,
+      ),
+      extra.animate(
+        [{ opacity: 0, ...up }, { opacity: 1, offset: 0.5, ...up }, { opacity: 0 }],
+        timing,
+      ),
+    ];
+    const started = performance.now();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    for (let at = _syncMs; at <= breathingGlowMs; at += _syncMs) {
+      timers.push(
+        setTimeout(() => {
+          const time = performance.now() - started;
+          for (const animation of animations) {
+            if (time >= breathingGlowMs) animation.cancel();
+            else animation.currentTime = time;
+          }
+        }, at),
+      );
     }
     return () => {
       observer.disconnect();
-      if (frame != null) cancelAnimationFrame(frame);
+      timers.forEach(clearTimeout);
+      animations.forEach((animation) => animation.cancel());
     };
     // Driven once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div
-      ref={glow}
       aria-hidden="true"
       data-testid="breathing-glow"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    />
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+    >
+      <div ref={swell} style={{ position: 'absolute', inset: 0, transformOrigin: '50% 41%' }}>
+        <div ref={glow} style={{ position: 'absolute', inset: 0 }} />
+        <div ref={light} style={{ position: 'absolute', inset: 0, opacity: 0 }} />
+      </div>
+    </div>
   );
 }
