@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
-import { ZenText } from '../../design/zen_text';
+import { SwitchRow } from '../../widgets/switch_row';
 
 /** Sets the poster's text in dark ink, for light backgrounds. */
 export function DarkTextSwitch(props: {
@@ -9,30 +9,12 @@ export function DarkTextSwitch(props: {
 }): ReactNode {
   const l = useAppLocalizations();
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 0',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <ZenText face="body" size={15} weight={500} color="inherit">
-          {l.text('使用深色文字')}
-        </ZenText>
-        <ZenText face="body" size={12} tone="zenSecondaryText">
-          {l.text('适合浅色底图')}
-        </ZenText>
-      </span>
-      <input
-        type="checkbox"
-        role="switch"
-        className="zen-switch"
-        checked={props.darkText}
-        onChange={(event) => props.onChange(event.currentTarget.checked)}
-      />
-    </label>
+    <SwitchRow
+      title={l.text('使用深色文字')}
+      hint={l.text('适合浅色底图')}
+      checked={props.darkText}
+      onChange={props.onChange}
+      frame={{ padding: '10px 0' }}
+    />
   );
 }
