@@ -228,10 +228,12 @@ test.describe('host bridge in the browser', () => {
 
     await page.clock.runFor(59_000);
     expect(await shown()).toEqual([]);
+    // The notification is made after the host asks for a service worker, which answers in
+    // real time, so the test waits for it rather than reading at once.
     await page.clock.runFor(2_000);
-    expect(await shown()).toEqual(['8:0 澄川: 给今天留一点安静']);
+    await expect.poll(shown).toEqual(['8:0 澄川: 给今天留一点安静']);
     await page.clock.runFor(24 * 3_600_000);
-    expect(await shown()).toHaveLength(2);
+    await expect.poll(shown).toHaveLength(2);
 
     // Turned off, it stays quiet.
     await page.evaluate(() => window.velumiHarness.ReminderService.sync(false, 8, 0));
