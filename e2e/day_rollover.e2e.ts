@@ -77,11 +77,12 @@ test.describe('the turn of the day', () => {
       (await quoteContent(page).textContent()) ?? '',
     );
     await expect(widgetField(widget, 'earlierQuote')).toHaveCount(0);
-    const record = await readStoredUserData(page);
-    expect(Object.keys((record?.['dailyQuoteHistory'] as object) ?? {})).toEqual([
-      '2025-03-14',
-      '2025-03-15',
-    ]);
+    // The new day's pick is saved in the background, after the screens have shown it.
+    await expect
+      .poll(async () =>
+        Object.keys(((await readStoredUserData(page))?.['dailyQuoteHistory'] as object) ?? {}),
+      )
+      .toEqual(['2025-03-14', '2025-03-15']);
   });
 
   test("rollover: a widget with no app open marks yesterday's quote, at the boundary and after a sleep", async ({

@@ -481,6 +481,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await openLibrary(page);
       await pill(page, '中国诗词').click();
       await expect(pill(page, '中国诗词')).toHaveAttribute('aria-selected', 'true');
+      // The labels' colours ease over 200 ms of real time: they are read once settled.
+      await page
+        .getByTestId('library-pill-row')
+        .evaluate((row) =>
+          Promise.all(row.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => a))),
+        );
       const colour = (name: string) =>
         pill(page, name).evaluate((element) => getComputedStyle(element).color);
       const background = await page.evaluate(() =>
