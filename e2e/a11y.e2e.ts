@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import {
   launchApp,
   mainScreen,
@@ -164,6 +165,8 @@ async function _scan(page: Page) {
   );
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    // Every rule still runs; only the violations are gathered in full, which is all read here.
+    .options({ resultTypes: ['violations'] })
     .analyze();
   return result.violations.map((violation) => ({
     id: violation.id,

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { test, type Page, type Route } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openProfile, settingsRow } from './fixtures/profile_page';
 
 const screen = (page: Page) => page.locator('[data-screen="ambient-sound"]');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { launchApp, passSplash, settledRecord, tab, tabNames } from './fixtures/app_session';
 import { mountPosterEditor } from './fixtures/poster_harness';
 import { makeScreens, screensSkipReason } from './fixtures/screens';

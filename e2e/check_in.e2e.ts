@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openProfile, profileRecord } from './fixtures/profile_page';
 
 const january = new Date('2025-01-15T09:00:00');

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { test, type BrowserContext, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { launchApp, mainScreen, widgetTap } from './fixtures/app_session';
 import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { profileCatalogue, profileRecord, settingsRow } from './fixtures/profile_page';

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { test, type BrowserContext, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openTab } from './fixtures/app_session';
 import { homeRecord, openHome } from './fixtures/home_page';
 import { readStoredUserData } from './fixtures/user_store';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openProfile, profileRecord, settingsRow } from './fixtures/profile_page';
 import { makeScreens, screenVariants, showVariant } from './fixtures/screens';
 import { readStoredUserData } from './fixtures/user_store';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { launchApp, openTab, passSplash, settledRecord } from './fixtures/app_session';
 
 // Content scrolls under the floating tab bar and sheets float over screens: their own text

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openInfoScreen, startInfoHarness } from './fixtures/info_screens_harness';
 import { loadAllFonts, type CatalogueQuoteJson } from './fixtures/screen_bundle';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';

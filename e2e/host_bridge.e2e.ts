@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openHarness } from './fixtures/host_harness_page';
 
 /** The services the harness page exposes, as far as these tests use them. */

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { test } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { mainScreen, openTab, reloadApp, settle } from './fixtures/app_session';
 import { freshStart, journeyViewport, lastScreen, reloadKeeps, stored } from './fixtures/journey';
 import { readStoredUserData } from './fixtures/user_store';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { test } from '@playwright/test';
+import { expect } from './fixtures/expect';
 
 // The device locale comes from the browser context; with no stored choice ("system") the
 // root follows it, so the title and the document language show which locale it chose. A

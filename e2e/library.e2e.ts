@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { test, type Locator, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
 interface _CatalogRecord {

@@ -1,6 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { test, type BrowserContext, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { mainScreen } from './fixtures/app_session';
 import { startBuildProxy, type BuildProxy } from './fixtures/build_proxy';
+import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, seedUserData } from './fixtures/user_store';
 
 // These tests need the app's own worker, which the other browser tests keep out.
@@ -19,8 +21,12 @@ const sounds = [
 // The breathing cues are short; a practice with eyes closed needs them offline too.
 const cues = ['cue_inhale.mp3', 'cue_exhale.mp3', 'cue_hold.mp3'];
 
-/** Opens the app and waits until its worker holds every file and controls the page. */
+/**
+ * Opens the app and waits until its worker holds every file and controls the page. The
+ * page's clock runs on its own from here, and the test moves it past the splash.
+ */
 async function _firstVisit(page: Page, url = '/'): Promise<void> {
+  await page.clock.install();
   await page.goto(url);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -42,16 +48,22 @@ function _cachedPaths(page: Page): Promise<string[]> {
   }, precacheName);
 }
 
-/** Passes the 3 s splash, on the real clock. */
+/** Runs the clock past the 3 s splash once the data has started (after a `_reopen`). */
 async function _pastSplash(page: Page): Promise<void> {
-  await expect(mainScreen(page)).not.toHaveAttribute('data-main-state', 'splash', {
-    timeout: 8_000,
-  });
+  await waitForDataStart(page);
+  await page.clock.runFor(3_100);
+  await expect(mainScreen(page)).not.toHaveAttribute('data-main-state', 'splash');
+}
+
+/** Opens `url` again (the page's own when omitted) so that `_pastSplash` waits for its start. */
+async function _reopen(page: Page, url?: string): Promise<void> {
+  await forgetDataStart(page);
+  await (url == null ? page.reload() : page.goto(url));
 }
 
 async function _offlineReload(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  await page.reload();
+  await _reopen(page);
 }
 
 test.describe('offline app', () => {
@@ -133,7 +145,7 @@ test.describe('offline app', () => {
     await expect(widget.locator('#widget button').first()).toBeVisible();
 
     // The widget opens the app with its route in the query: the app's page still answers.
-    await page.goto('/?route=home');
+    await _reopen(page, '/?route=home');
     await _pastSplash(page);
     await expect(mainScreen(page)).toHaveAttribute('data-main-state', 'tabs');
   });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openInfoScreen, startInfoHarness, type InfoScreen } from './fixtures/info_screens_harness';
 import { seedUserData } from './fixtures/user_store';
 import { makeScreens, screensSkipReason, screenVariants, showVariant } from './fixtures/screens';

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import {
   mountPosterEditor,
   type PosterHarnessWindow,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openProfile, profileCatalogue, profileRecord, settingsRow } from './fixtures/profile_page';
 import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, readStoredUserText } from './fixtures/user_store';

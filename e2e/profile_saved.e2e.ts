@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { openProfile, profileRecord } from './fixtures/profile_page';
 
 const saved = (page: Page) => page.locator('[data-screen="saved-quotes"]');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { toTraditional } from '../src/l10n/traditional_table';
 import { seedUserData } from './fixtures/user_store';
 import { mountDetailHarness, openDetail, type DetailLocale } from './fixtures/quote_detail_harness';

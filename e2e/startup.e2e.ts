@@ -1,4 +1,5 @@
-import { expect, test, type Route } from '@playwright/test';
+import { test, type Route } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { widgetTap } from './fixtures/app_session';
 import { waitForDataStart } from './fixtures/data_start';
 import { seedUserData } from './fixtures/user_store';

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import type * as CapacitorFs from '../src/platform/capacitor_file_system';
 import type * as IndexedDbFs from '../src/platform/indexed_db_file_system';
 import type * as DebugLog from '../src/platform/debug_log';
