@@ -142,11 +142,9 @@ const screens: readonly ScreenCase[] = [
   _tapping('reset_dialog', _profile, ['回到初见', 'Return to the beginning']),
 ];
 
-const variants = [
-  { theme: 'light', lang: 'zh', colorScheme: 'light', locale: 'zh-CN' },
-  { theme: 'dark', lang: 'zh', colorScheme: 'dark', locale: 'zh-CN' },
-  { theme: 'light', lang: 'en', colorScheme: 'light', locale: 'en-US' },
-  { theme: 'dark', lang: 'en', colorScheme: 'dark', locale: 'en-US' },
+const languages = [
+  { lang: 'zh', locale: 'zh-CN' },
+  { lang: 'en', locale: 'en-US' },
 ] as const;
 
 /** The rules of WCAG 2.1 A and AA and axe's best practices. */
@@ -180,24 +178,48 @@ async function _scan(page: Page) {
   }));
 }
 
-for (const variant of variants) {
-  test.describe(`accessibility, ${variant.theme} ${variant.lang}`, () => {
-    test.use({ colorScheme: variant.colorScheme, locale: variant.locale });
+/** Scans the screen as the page shows it now; its serious or critical findings fail the test. */
+async function _expectNoBlocking(page: Page, name: string, scheme: string): Promise<void> {
+  const findings = await _scan(page);
+  const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  const minor = findings.length - blocking.length;
+  console.log(
+    `a11y ${name} ${scheme}: critical=${
+      blocking.filter((f) => f.impact === 'critical').length
+    } serious=${blocking.filter((f) => f.impact === 'serious').length} other=${minor}` +
+      (findings.length > 0 ? ` ${JSON.stringify(findings)}` : ''),
+  );
+  expect.soft(blocking, `${name} ${scheme}`).toEqual([]);
+}
+
+for (const { lang, locale } of languages) {
+  test.describe(`accessibility, ${lang}`, () => {
+    test.use({ colorScheme: 'light', locale });
     for (const screen of screens) {
-      test(`a11y: ${screen.name} in ${variant.theme} ${variant.lang} has no serious or critical finding`, async ({
+      if (screen.name === 'splash') {
+        // The splash lasts 3 s of the page's clock, which runs on while axe works: each
+        // scheme opens it afresh.
+        for (const scheme of ['light', 'dark'] as const) {
+          test(`a11y: splash in ${scheme} ${lang} has no serious or critical finding`, async ({
+            page,
+          }) => {
+            await page.emulateMedia({ colorScheme: scheme });
+            await screen.open(page);
+            await _expectNoBlocking(page, screen.name, `${scheme} ${lang}`);
+          });
+        }
+        continue;
+      }
+      // One opening serves both schemes: the system turns dark with the screen open, and
+      // the theme follows it.
+      test(`a11y: ${screen.name} in light and dark ${lang} has no serious or critical finding`, async ({
         page,
       }) => {
         await screen.open(page);
-        const findings = await _scan(page);
-        const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-        const minor = findings.length - blocking.length;
-        console.log(
-          `a11y ${screen.name} ${variant.theme} ${variant.lang}: critical=${
-            blocking.filter((f) => f.impact === 'critical').length
-          } serious=${blocking.filter((f) => f.impact === 'serious').length} other=${minor}` +
-            (findings.length > 0 ? ` ${JSON.stringify(findings)}` : ''),
-        );
-        expect(blocking).toEqual([]);
+        await _expectNoBlocking(page, screen.name, `light ${lang}`);
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await expect(page.locator('html')).toHaveAttribute('data-zen-brightness', 'dark');
+        await _expectNoBlocking(page, screen.name, `dark ${lang}`);
       });
     }
   });
