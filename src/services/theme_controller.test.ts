@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../platform/change_notifier';
 import { StaticDeviceSettings } from '../platform/device_settings';
 import { ThemeController, type ThemeMode, type ThemeModeStore } from './theme_controller';
 
 /** A user record kept in memory whose save stays pending until released. */
-class _HeldStore implements ThemeModeStore {
+class _HeldStore extends ChangeNotifier implements ThemeModeStore {
   userData = { themeMode: 'system' };
   readonly saves: ThemeMode[] = [];
   private _release: (() => void)[] = [];
@@ -63,6 +64,8 @@ describe('ThemeController', () => {
       () => ({
         userData: { themeMode: 'system' },
         setThemeMode: () => Promise.reject(new Error('disk full')),
+        addListener: () => undefined,
+        removeListener: () => undefined,
       }),
       device,
     );
@@ -107,11 +110,28 @@ describe('ThemeController', () => {
   );
 
   it('ThemeController: other device changes and changes after dispose stay silent', () => {
-    const { device, controller, notified } = _setup();
+    const { store, device, controller, notified } = _setup();
     device.update({ reducedMotion: true, locales: ['en-US'] });
     expect(notified()).toBe(0);
+    controller.loadFromUserData();
     controller.dispose();
     device.update({ brightness: 'dark' });
+    store.userData = { themeMode: 'dark' };
+    store.notifyListeners();
     expect(notified()).toBe(0);
+  });
+
+  it('ThemeController: once loaded, follows the mode the record is given elsewhere', () => {
+    const { store, controller, notified } = _setup();
+    store.userData = { themeMode: 'dark' };
+    store.notifyListeners();
+    expect(controller.themeMode).toBe('system');
+    controller.loadFromUserData();
+    expect(controller.themeMode).toBe('dark');
+    store.userData = { themeMode: 'light' };
+    store.notifyListeners();
+    store.notifyListeners();
+    expect(controller.themeMode).toBe('light');
+    expect(notified()).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier, type Listenable } from '../platform/change_notifier';
 import { debugLog } from '../platform/debug_log';
 import { deviceSettings, type Brightness, type DeviceSettings } from '../platform/device_settings';
 
@@ -11,8 +11,11 @@ export function themeModeFromText(text: string | null | undefined): ThemeMode {
   return text === 'light' || text === 'dark' ? text : 'system';
 }
 
-/** Where the theme mode is kept: the user record of the data service. */
-export interface ThemeModeStore {
+/**
+ * Where the theme mode is kept: the user record of the data service, which announces a
+ * record another window wrote, a restored backup or a reset.
+ */
+export interface ThemeModeStore extends Listenable {
   /** The current user record; only its theme mode text is read. */
   readonly userData: { readonly themeMode: string };
   /** Saves the mode text into the record; announces nothing. */
@@ -54,6 +57,8 @@ export class ThemeController extends ChangeNotifier {
   private _mode: ThemeMode = 'system';
   private _lastBrightness: Brightness;
   private _disposed = false;
+  private _following: ThemeModeStore | null = null;
+  private readonly _onRecordChanged = (): void => this._takeStoredMode();
   private readonly _onDeviceChanged = (): void => {
     const now = this._device.platformBrightness;
     if (now === this._lastBrightness) return;
@@ -92,11 +97,30 @@ export class ThemeController extends ChangeNotifier {
     }
   }
 
-  /** Takes the mode from the user record; notifies only when it differs. */
+  /**
+   * Takes the mode from the user record, and from then on follows the record, so a mode
+   * chosen in another window shows here too; notifies only when the mode differs.
+   */
   loadFromUserData(): void {
+    let store: ThemeModeStore | null = null;
+    try {
+      store = this._store();
+    } catch (error) {
+      debugLog(`[ThemeController] read failed: ${String(error)}`);
+    }
+    if (store != null && this._following == null && !this._disposed) {
+      this._following = store;
+      store.addListener(this._onRecordChanged);
+    }
+    this._takeStoredMode(store);
+  }
+
+  // The record holds this window's own choice as soon as it is made (its save follows), so
+  // taking the record's mode never undoes a choice still being saved.
+  private _takeStoredMode(store: ThemeModeStore | null = this._following): void {
     let text: string | undefined;
     try {
-      text = this._store().userData.themeMode;
+      text = store?.userData.themeMode;
     } catch (error) {
       debugLog(`[ThemeController] read failed: ${String(error)}`);
     }
@@ -111,9 +135,11 @@ export class ThemeController extends ChangeNotifier {
     if (this._mode === 'system' && !this._disposed) this.notifyListeners();
   }
 
-  /** Stops observing the platform. */
+  /** Stops observing the platform and the record. */
   dispose(): void {
     this._disposed = true;
     this._device.removeListener(this._onDeviceChanged);
+    this._following?.removeListener(this._onRecordChanged);
+    this._following = null;
   }
 }
