@@ -7,7 +7,7 @@ import { StaticDeviceSettings } from '../platform/device_settings';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { NodeFileSystem } from '../platform/node_file_system';
 import { localCoordination, type RecordCoordination } from '../platform/record_coordination';
-import { localMicros } from '../../test_support/test_data_service';
+import { localMicros, quietHostPorts } from '../../test_support/test_data_service';
 import { DataService, quoteCatalogAsset } from './data_service';
 import { StorageService } from './storage_service';
 import { ThemeController } from './theme_controller';
@@ -57,12 +57,7 @@ async function twoWindows(clock: ManualClock) {
       assets: new NodeAssetBundle(root),
       storage: new StorageService(fs, clock, coordination()),
       clock,
-      reminders: { sync: () => Promise.resolve(true) },
-      widgetSnapshots: { publish: () => Promise.resolve() },
-      persistence: {
-        isPersistent: () => Promise.resolve(null),
-        requestPersistence: () => Promise.resolve(null),
-      },
+      ...quietHostPorts,
     });
     await data.initialize();
     const theme = new ThemeController(() => data, new StaticDeviceSettings(['zh-CN'], 'light'));
