@@ -44,6 +44,7 @@ export abstract class UserRecordOwner extends ChangeNotifier {
   private _persistenceAsked = false;
   private _storageIssue: StorageIssue | null = null;
   private readonly _unwritten = new UnwrittenChanges();
+  private readonly _otherWindowListeners = new Set<(before: UserData, after: UserData) => void>();
 
   constructor(ports: DataServicePorts = {}) {
     super();
@@ -182,12 +183,30 @@ export abstract class UserRecordOwner extends ChangeNotifier {
     this._store.onExternalChange(() => void this._reloadAfterOtherWindow());
   }
 
+  /**
+   * Calls `listener` with the record before and after each time the record here is
+   * replaced by the stored one, which another window may have written (this window's
+   * unwritten changes on top), before the service notifies; answers the cancel. The theme
+   * follows the other windows so.
+   */
+  onOtherWindowChange(listener: (before: UserData, after: UserData) => void): () => void {
+    this._otherWindowListeners.add(listener);
+    return () => this._otherWindowListeners.delete(listener);
+  }
+
   // Another window wrote the record: take it, with this window's unwritten changes on top.
   private async _reloadAfterOtherWindow(): Promise<void> {
     const stored = await this._store.reloadUserData().catch(() => null);
     if (stored == null) return;
-    this._setRecord(this._unwritten.onTop(stored));
+    this._takeStoredRecord(this._unwritten.onTop(stored));
     this.notifyListeners();
+  }
+
+  // The stored record, which another window may have written, replaces the one here.
+  private _takeStoredRecord(data: UserData): void {
+    const before = this._userData;
+    this._setRecord(data);
+    for (const listener of [...this._otherWindowListeners]) listener(before, data);
   }
 
   // Every new record (a change, a load, another window's, an import or a reset) moves the
@@ -218,7 +237,7 @@ export abstract class UserRecordOwner extends ChangeNotifier {
       if (this._store.state !== 'memory') this._setStorageIssue('unsaved');
       return false;
     }
-    if (outcome.record != null) this._setRecord(outcome.record);
+    if (outcome.record != null) this._takeStoredRecord(outcome.record);
     this._setStorageIssue(null);
     // The first change the user makes is the moment to ask the browser to keep the data.
     if (meaningful && !this._persistenceAsked) {

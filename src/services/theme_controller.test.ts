@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../platform/change_notifier';
 import { StaticDeviceSettings } from '../platform/device_settings';
-import { ThemeController, type ThemeMode, type ThemeModeStore } from './theme_controller';
+import {
+  ThemeController,
+  type ThemeMode,
+  type ThemeModeRecord,
+  type ThemeModeStore,
+} from './theme_controller';
 
 /** A user record kept in memory whose save stays pending until released. */
-class _HeldStore extends ChangeNotifier implements ThemeModeStore {
+class _HeldStore implements ThemeModeStore {
   userData = { themeMode: 'system' };
   readonly saves: ThemeMode[] = [];
   private _release: (() => void)[] = [];
@@ -17,6 +21,22 @@ class _HeldStore extends ChangeNotifier implements ThemeModeStore {
         done();
       });
     });
+  }
+
+  private readonly _otherWindow = new Set<
+    (before: ThemeModeRecord, after: ThemeModeRecord) => void
+  >();
+
+  onOtherWindowChange(listener: (before: ThemeModeRecord, after: ThemeModeRecord) => void) {
+    this._otherWindow.add(listener);
+    return () => this._otherWindow.delete(listener);
+  }
+
+  /** Another window wrote the record: `themeMode` is the record's mode from now on. */
+  otherWindowWrote(themeMode: string): void {
+    const before = this.userData;
+    this.userData = { themeMode };
+    for (const listener of this._otherWindow) listener(before, this.userData);
   }
 
   releaseAll(): void {
@@ -64,8 +84,7 @@ describe('ThemeController', () => {
       () => ({
         userData: { themeMode: 'system' },
         setThemeMode: () => Promise.reject(new Error('disk full')),
-        addListener: () => undefined,
-        removeListener: () => undefined,
+        onOtherWindowChange: () => () => undefined,
       }),
       device,
     );
@@ -116,22 +135,23 @@ describe('ThemeController', () => {
     controller.loadFromUserData();
     controller.dispose();
     device.update({ brightness: 'dark' });
-    store.userData = { themeMode: 'dark' };
-    store.notifyListeners();
+    store.otherWindowWrote('dark');
     expect(notified()).toBe(0);
   });
 
-  it('ThemeController: once loaded, follows the mode the record is given elsewhere', () => {
+  it('ThemeController: once loaded, follows the mode another window writes, and only that', () => {
     const { store, controller, notified } = _setup();
-    store.userData = { themeMode: 'dark' };
-    store.notifyListeners();
+    store.otherWindowWrote('dark');
     expect(controller.themeMode).toBe('system');
     controller.loadFromUserData();
-    expect(controller.themeMode).toBe('dark');
-    store.userData = { themeMode: 'light' };
-    store.notifyListeners();
-    store.notifyListeners();
-    expect(controller.themeMode).toBe('light');
-    expect(notified()).toBe(2);
+    expect([controller.themeMode, notified()]).toEqual(['dark', 1]);
+    store.otherWindowWrote('light');
+    store.otherWindowWrote('light');
+    expect([controller.themeMode, notified()]).toEqual(['light', 2]);
+    // A record replaced here (an import) keeps the mode in force, also when another window
+    // then writes something else.
+    store.userData = { themeMode: 'dark' };
+    store.otherWindowWrote('dark');
+    expect([controller.themeMode, notified()]).toEqual(['light', 2]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Listenable } from '../platform/change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
 import { debugLog } from '../platform/debug_log';
 import { deviceSettings, type Brightness, type DeviceSettings } from '../platform/device_settings';
 
@@ -11,15 +11,24 @@ export function themeModeFromText(text: string | null | undefined): ThemeMode {
   return text === 'light' || text === 'dark' ? text : 'system';
 }
 
-/**
- * Where the theme mode is kept: the user record of the data service, which announces a
- * record another window wrote, a restored backup or a reset.
- */
-export interface ThemeModeStore extends Listenable {
+/** The part of the user record the theme reads. */
+export interface ThemeModeRecord {
+  readonly themeMode: string;
+}
+
+/** Where the theme mode is kept: the user record of the data service. */
+export interface ThemeModeStore {
   /** The current user record; only its theme mode text is read. */
-  readonly userData: { readonly themeMode: string };
+  readonly userData: ThemeModeRecord;
   /** Saves the mode text into the record; announces nothing. */
   setThemeMode(mode: ThemeMode): Promise<void>;
+  /**
+   * Calls `listener` with the record before and after each time the record here is
+   * replaced by one another window wrote; answers the cancel.
+   */
+  onOtherWindowChange(
+    listener: (before: ThemeModeRecord, after: ThemeModeRecord) => void,
+  ): () => void;
 }
 
 /** The effective brightness: dark for dark, the platform's for system, light otherwise. */
@@ -57,8 +66,7 @@ export class ThemeController extends ChangeNotifier {
   private _mode: ThemeMode = 'system';
   private _lastBrightness: Brightness;
   private _disposed = false;
-  private _following: ThemeModeStore | null = null;
-  private readonly _onRecordChanged = (): void => this._takeStoredMode();
+  private _stopFollowing: (() => void) | null = null;
   private readonly _onDeviceChanged = (): void => {
     const now = this._device.platformBrightness;
     if (now === this._lastBrightness) return;
@@ -98,32 +106,27 @@ export class ThemeController extends ChangeNotifier {
   }
 
   /**
-   * Takes the mode from the user record, and from then on follows the record, so a mode
-   * chosen in another window shows here too; notifies only when the mode differs.
+   * Takes the mode from the user record, and from then on the mode another window writes
+   * into it; notifies only when the mode differs. A record replaced here (an import, a
+   * reset) keeps the mode in force until the next start.
    */
   loadFromUserData(): void {
-    let store: ThemeModeStore | null = null;
-    try {
-      store = this._store();
-    } catch (error) {
-      debugLog(`[ThemeController] read failed: ${String(error)}`);
-    }
-    if (store != null && this._following == null && !this._disposed) {
-      this._following = store;
-      store.addListener(this._onRecordChanged);
-    }
-    this._takeStoredMode(store);
-  }
-
-  // The record holds this window's own choice as soon as it is made (its save follows), so
-  // taking the record's mode never undoes a choice still being saved.
-  private _takeStoredMode(store: ThemeModeStore | null = this._following): void {
     let text: string | undefined;
     try {
-      text = store?.userData.themeMode;
+      const store = this._store();
+      text = store.userData.themeMode;
+      if (this._stopFollowing == null && !this._disposed) {
+        this._stopFollowing = store.onOtherWindowChange((before, after) => {
+          if (after.themeMode !== before.themeMode) this._take(after.themeMode);
+        });
+      }
     } catch (error) {
       debugLog(`[ThemeController] read failed: ${String(error)}`);
     }
+    this._take(text);
+  }
+
+  private _take(text: string | undefined): void {
     const mode = themeModeFromText(text);
     if (mode === this._mode) return;
     this._mode = mode;
@@ -139,7 +142,7 @@ export class ThemeController extends ChangeNotifier {
   dispose(): void {
     this._disposed = true;
     this._device.removeListener(this._onDeviceChanged);
-    this._following?.removeListener(this._onRecordChanged);
-    this._following = null;
+    this._stopFollowing?.();
+    this._stopFollowing = null;
   }
 }
