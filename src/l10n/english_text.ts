@@ -352,7 +352,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['日日相见，你与自己更近了一点', 'Day after day, you come a little closer to yourself'],
     ['这一份坚持，已经长成了内心的力量', 'This steady practice has grown into inner strength'],
     ['版本 1.2.1', 'Version 1.2.1'],
-    ['金刚经 · 道德经 · 唐诗宋词', 'Heart Sutra · Tao Te Ching · Chinese Poetry'],
+    ['金刚经 · 道德经 · 唐诗宋词', 'Diamond Sutra · Tao Te Ching · Tang and Song Poetry'],
     ['佛道诗智', 'Buddhist · Taoist · Poetry · Wisdom'],
     ['愿每一次打开，都让心靠近当下', 'May each opening bring you closer to this moment'],
     [contactLineKey(email), `Contact: ${email}`],
