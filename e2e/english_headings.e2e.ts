@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { test } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { launchApp, openTab, passSplash, settledRecord } from './fixtures/app_session';
 import { trackedLatinBrushText } from './fixtures/brush_tracking';
 
