@@ -162,6 +162,32 @@ async function expectedHeight(page: Page, width: number): Promise<number> {
   }, width);
 }
 
+/**
+ * Taps a background chip, then waits until the row's glide (420 ms of real time) has
+ * brought it to rest: centred, or as near as the row's ends allow. A tap during the glide
+ * can land on the chip that is sliding under the finger.
+ */
+async function chooseBackground(page: Page, name: string): Promise<void> {
+  await page.locator(`button[data-background="${name}"]`).click();
+  await expect
+    .poll(() =>
+      page.evaluate((chosen) => {
+        const row = document.querySelector('.zen-quote-background-picker') as HTMLElement;
+        const chip = row.querySelector(`button[data-background="${chosen}"]`) as HTMLElement;
+        const a = row.getBoundingClientRect();
+        const b = chip.getBoundingClientRect();
+        const offset = b.left + b.width / 2 - (a.left + a.width / 2);
+        const end = row.scrollWidth - row.clientWidth;
+        return (
+          Math.abs(offset) <= 1 ||
+          (offset < 0 && row.scrollLeft <= 0) ||
+          (offset > 0 && row.scrollLeft >= end - 1)
+        );
+      }, name),
+    )
+    .toBe(true);
+}
+
 async function box(page: Page): Promise<{ width: number; height: number }> {
   const rect = await preview(page).boundingBox();
   if (rect == null) throw new Error('the preview is not laid out');
@@ -389,7 +415,7 @@ test.describe('poster editor', () => {
       expect(contrast).toBeGreaterThanOrEqual(4.5);
     }
     for (const name of ['ink', 'dusk', 'mountain', 'bamboo', 'plum']) {
-      await page.locator(`button[data-background="${name}"]`).click();
+      await chooseBackground(page, name);
       await expect(poster(page)).toHaveAttribute('data-background', name);
       await expect
         .poll(async () => Number(await poster(page).getAttribute('data-ink-contrast')))
@@ -401,7 +427,7 @@ test.describe('poster editor', () => {
     }
     console.log(figures.join('\n'));
     // the user's choice stands over the measured one
-    await page.locator('button[data-background="blank"]').click();
+    await chooseBackground(page, 'blank');
     await expect(poster(page)).toHaveAttribute('data-dark-text', 'true');
     await page.getByRole('switch', { name: /使用深色文字/ }).uncheck();
     await expect(poster(page)).toHaveAttribute('data-dark-text', 'false');
@@ -460,7 +486,7 @@ test.describe('poster editor', () => {
       });
     }
     for (const name of ['ink', 'morning', 'dusk', 'bamboo', 'moon', 'mountain', 'plum', 'blank']) {
-      await page.locator(`button[data-background="${name}"]`).click();
+      await chooseBackground(page, name);
       if (name === 'moon' || name === 'blank') {
         await page.getByRole('switch', { name: /使用深色文字/ }).check();
       }
