@@ -1,4 +1,4 @@
-import { toTraditional } from './traditional_table';
+import { ChangeNotifier } from '../platform/change_notifier';
 
 /**
  * The Traditional forms the build made for the texts it knew: the interface texts in
@@ -19,9 +19,51 @@ export function registerCatalogueTraditional(table: Readonly<Record<string, stri
   _catalogueTexts = new Map(Object.entries(table));
 }
 
+/**
+ * The run-time conversion (traditional_table.ts) with its table of some 40 KB: a chunk of
+ * its own that only a Traditional interface fetches, so the other two never load it.
+ */
+class _TraditionalConversion extends ChangeNotifier {
+  private _convert: ((text: string) => string) | null = null;
+  private _loading: Promise<void> | null = null;
+
+  /** Whether the conversion is at hand; it notifies once it arrives. */
+  get isLoaded(): boolean {
+    return this._convert != null;
+  }
+
+  /** Hands over a conversion that is already loaded (the widget page, tests, tools). */
+  install(convert: (text: string) => string): void {
+    this._convert = convert;
+    this.notifyListeners();
+  }
+
+  /** Fetches the conversion, once; a failed fetch may be retried by the next call. */
+  load(): Promise<void> {
+    this._loading ??= import('./traditional_table').then(
+      ({ toTraditional }) => this.install(toTraditional),
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
+  }
+
+  /** The text converted, or as it is while the conversion is not loaded yet. */
+  convert(text: string): string {
+    return this._convert == null ? text : this._convert(text);
+  }
+}
+
+/** The app's one run-time conversion; the root waits for it before it shows Traditional. */
+export const traditionalConversion = new _TraditionalConversion();
+
 /** The Traditional form of a Simplified text: the build's when it made one. */
 export function traditionalText(text: string): string {
-  return _interfaceTexts.get(text) ?? _catalogueTexts.get(text) ?? toTraditional(text);
+  return (
+    _interfaceTexts.get(text) ?? _catalogueTexts.get(text) ?? traditionalConversion.convert(text)
+  );
 }
 
 /**

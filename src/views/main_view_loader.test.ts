@@ -11,7 +11,9 @@ interface Harness {
   readonly frames: Array<() => void>;
 }
 
-function _harness(options: { initialRoute?: string | null; initialized?: boolean } = {}): Harness {
+function _harness(
+  options: { initialRoute?: string | null; initialized?: boolean; pageAgeMillis?: number } = {},
+): Harness {
   let routeListener: ((route: string) => void) | null = null;
   let finish: () => void = () => undefined;
   let themeLoads = 0;
@@ -28,6 +30,7 @@ function _harness(options: { initialRoute?: string | null; initialized?: boolean
   };
   const ports: MainViewLoaderPorts = {
     clock: { nowMicroseconds: () => Date.now() * 1000 },
+    pageAgeMicros: () => (options.pageAgeMillis ?? 0) * 1000,
     isDataInitialized: () => initialized,
     initializeData: () =>
       new Promise<void>((done) => {
@@ -68,6 +71,16 @@ describe('MainViewLoader', () => {
     expect(h.loader.state.isReady).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(h.loader.state).toEqual({ isReady: true, showOnboarding: true });
+  });
+
+  it('MainViewLoader: the 3 s count from the page start, however late the screen appears', async () => {
+    const h = _harness({ pageAgeMillis: 1_200 });
+    h.loader.mount();
+    h.finishData();
+    await vi.advanceTimersByTimeAsync(1_750);
+    expect(h.loader.state.isReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(h.loader.state.isReady).toBe(true);
   });
 
   it('MainViewLoader: a start-up slower than 2 s shows the interface at 3 s with the fresh record, and re-applies the theme later', async () => {

@@ -3,6 +3,11 @@ import type { Clock } from '../platform/clock';
 /** What the main screen's start-up needs from the rest of the app. */
 export interface MainViewLoaderPorts {
   readonly clock: Clock;
+  /**
+   * How long the page has been open, in microseconds on the clock's scale: the splash's
+   * minimum counts from the page's start, not from the moment this screen appeared.
+   */
+  pageAgeMicros(): number;
   /** Whether the data service has finished its start-up. */
   isDataInitialized(): boolean;
   /** Starts the data service's start-up. */
@@ -31,8 +36,8 @@ export const dataWaitMicros = 2_000_000;
 export const minimumSplashMicros = 3_000_000;
 
 /**
- * The main screen's start-up: shows the splash at least 3 s, waits for the data at most
- * 2 s, applies the theme, decides on onboarding, and parks widget routes that arrive
+ * The main screen's start-up: shows the splash at least 3 s from the page's start, waits
+ * for the data at most 2 s, applies the theme, decides on onboarding, and parks widget routes that arrive
  * before the tabs exist (only the latest one survives).
  */
 export class MainViewLoader {
@@ -108,7 +113,8 @@ export class MainViewLoader {
 
   private async _initData(): Promise<void> {
     const ports = this._ports;
-    const start = ports.clock.nowMicroseconds();
+    const now = ports.clock.nowMicroseconds();
+    const start = now - Math.max(0, ports.pageAgeMicros());
     if (!ports.isDataInitialized()) {
       const operation = ports.initializeData();
       // A start-up that ends after the wait still applies the stored theme mode.

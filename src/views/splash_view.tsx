@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { zenFixedColors } from '../design/colors';
 import { useReducedMotion, zenEase } from '../design/motion';
-import { useAppLocalizations } from '../widgets/app_localizations_scope';
 
 /** One cycle of the splash: drawn, settled, faded, then blank again. */
 export const splashCycleMs = 3000;
@@ -77,24 +76,29 @@ function _paint(canvas: HTMLCanvasElement, progress: number): void {
 }
 
 /**
- * When the page's own first frame began its circle, on the clock of animation frames: the
- * page draws the splash before any script runs, and this splash goes on from the point of
- * the cycle that one reached, so the hand-over shows no jump. Read as the module loads,
- * before the app's first render replaces that frame; null without such a frame.
+ * Where the page's own first frame has its cycle begin, on the clock of animation frames:
+ * the page draws the splash before any script runs (its first cycle entered a tenth in, so
+ * the ink shows at once), and this splash goes on from the point of the cycle that one
+ * reached, so the hand-over shows no jump. Read as the module loads, before the app's first
+ * render replaces that frame; null without such a frame.
  */
 const _firstFrameStart: number | null = (() => {
   if (typeof document === 'undefined') return null;
   const circle = document.querySelector('[data-first-frame]');
-  const start = circle?.getAnimations?.()[0]?.startTime;
-  return typeof start === 'number' ? start : null;
+  const animation = circle?.getAnimations?.()[0];
+  const start = animation?.startTime;
+  if (typeof start !== 'number') return null;
+  // A negative delay starts the animation that far into its cycle.
+  const delay = animation?.effect?.getTiming().delay;
+  return start + (typeof delay === 'number' ? delay : 0);
 })();
 
 /**
  * The start-up screen: plain white in both themes, with an ink circle that draws itself,
  * settles and fades every three seconds. With reduced motion the finished circle stands still.
+ * Named by the given label (the app's name), so it needs no text tables.
  */
-export function ZenSplashView(): ReactNode {
-  const l10n = useAppLocalizations();
+export function ZenSplashView({ label }: { readonly label: string }): ReactNode {
   const reduced = useReducedMotion();
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -129,7 +133,7 @@ export function ZenSplashView(): ReactNode {
   return (
     <div
       role="img"
-      aria-label={l10n.text('澄川禅')}
+      aria-label={label}
       data-testid="zen-splash"
       style={{
         position: 'fixed',
