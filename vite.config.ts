@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { velumiAssets } from './tools/vite_assets_plugin.ts';
 import { velumiFont } from './tools/build_font.ts';
 import { velumiFirstFrame } from './tools/vite_first_frame_plugin.ts';
+import { velumiIconWeights } from './tools/vite_icon_weights_plugin.ts';
 import { velumiOffline } from './tools/vite_offline_plugin.ts';
 import { velumiTraditional } from './tools/vite_traditional_plugin.ts';
 
@@ -11,6 +12,7 @@ export default defineConfig({
     react(),
     velumiTraditional(),
     velumiFirstFrame(),
+    velumiIconWeights(),
     velumiFont(),
     velumiAssets(),
     velumiOffline(),

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { seedUserData } from '../e2e/fixtures/user_store';
 import {
   atMost,
   buildBytes,
@@ -63,12 +64,14 @@ function _entryFiles(context: BenchContext): string[] {
 }
 
 /**
- * The JavaScript and CSS files fetched by the time the first tab shows (the screens load
- * behind the splash), and the bytes of everything fetched by then, sounds apart.
+ * The JavaScript and CSS files fetched by the time the first screen after the splash shows
+ * (the screens load behind the splash): onboarding on a first run, the first tab for a
+ * returning user. Also the bytes of everything fetched by then, sounds apart.
  */
-async function _firstScreenBytes(context: BenchContext) {
+async function _firstScreenBytes(context: BenchContext, returning: boolean) {
   const browserContext = await context.browser.newContext({ serviceWorkers: 'block' });
   const page = await browserContext.newPage();
+  if (returning) await seedUserData(page, { hasSeenOnboarding: true });
   // The moment the first tab (or onboarding) is in the document, on the page's clock. A
   // string, not a function: the bench runs under tsx, whose helpers the page does not have.
   await page.addInitScript({
@@ -106,7 +109,8 @@ const _times = (value: number): string => `${value.toFixed(2)}×`;
 
 export default async function startup(context: BenchContext): Promise<readonly BenchFigure[]> {
   const entry = _bytesOf(context, _entryFiles(context));
-  const sizes = await _firstScreenBytes(context);
+  const sizes = await _firstScreenBytes(context, false);
+  const returning = await _firstScreenBytes(context, true);
   const paints = await _paints(context);
   const app = medianAndWorst(paints.app, _ms);
   const minimal = medianAndWorst(paints.minimal, _ms);
@@ -124,9 +128,16 @@ export default async function startup(context: BenchContext): Promise<readonly B
       value: `${kib(entry.css.raw)} / ${kib(entry.css.gzip)}`,
     },
     atMost(
-      'JS fetched until the tabs (raw / gzip)',
+      'JS fetched until the tabs, first run: onboarding (raw / gzip)',
       `${kib(sizes.js.raw)} / ${kib(sizes.js.gzip)}`,
       sizes.js.gzip,
+      150 * 1024,
+      '150 KiB gzip',
+    ),
+    atMost(
+      'JS fetched until the tabs, returning user (raw / gzip)',
+      `${kib(returning.js.raw)} / ${kib(returning.js.gzip)}`,
+      returning.js.gzip,
       150 * 1024,
       '150 KiB gzip',
     ),

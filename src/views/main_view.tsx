@@ -44,17 +44,18 @@ function _defaultHost(theme: ThemeController): MainViewHost {
 }
 
 function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
+  // A record that could not be read is no first run: onboarding would hide that it exists.
+  const seenOnboarding = (): boolean =>
+    data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable';
   return {
     clock: systemClock,
     pageAgeMicros: pageAgeMicroseconds,
     isDataInitialized: () => data.isInitialized,
-    // Onboarding's code is fetched behind the splash only for a first run.
-    initializeData: () =>
-      data.initialize().then(() => {
-        if (!data.userData.hasSeenOnboarding) preloadOnboarding();
-      }),
-    // A record that could not be read is no first run: onboarding would hide that it exists.
-    hasSeenOnboarding: () => data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable',
+    initializeData: () => data.initialize(),
+    // Behind the splash comes only the code of what follows it: onboarding on a first run,
+    // else the first tab and its bar; the other one follows in idle time.
+    prepareNextScreen: () => (seenOnboarding() ? preloadFirstScreens() : preloadOnboarding()),
+    hasSeenOnboarding: seenOnboarding,
     loadTheme: () => host.loadTheme(),
     subscribeRoutes: (listener) => host.subscribeRoutes(listener),
     initialRoute: () => host.initialRoute(),
@@ -106,7 +107,6 @@ export function MainView(props: { readonly host?: MainViewHost }) {
   }, [awayFromHome, navigator]);
 
   useEffect(() => {
-    preloadFirstScreens();
     loader.mount();
     return () => {
       loader.unmount();

@@ -9,6 +9,8 @@ interface Harness {
   finishData(): void;
   seenOnboarding: boolean;
   readonly frames: Array<() => void>;
+  /** When the next screen was asked for, as seen by the record: true once it had been read. */
+  readonly prepared: boolean[];
 }
 
 function _harness(
@@ -23,6 +25,7 @@ function _harness(
     seenOnboarding: false,
     opened: [],
     frames,
+    prepared: [],
     themeLoads: () => themeLoads,
     sendRoute: (route) => routeListener?.(route),
     finishData: () => finish(),
@@ -39,6 +42,7 @@ function _harness(
           done();
         };
       }),
+    prepareNextScreen: () => harness.prepared.push(initialized),
     hasSeenOnboarding: () => harness.seenOnboarding,
     loadTheme: () => {
       themeLoads++;
@@ -71,6 +75,22 @@ describe('MainViewLoader', () => {
     expect(h.loader.state.isReady).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(h.loader.state).toEqual({ isReady: true, showOnboarding: true });
+  });
+
+  it('MainViewLoader: the next screen is fetched once the record is read, or when the wait for it ends', async () => {
+    const quick = _harness();
+    quick.loader.mount();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(quick.prepared).toEqual([]);
+    quick.finishData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick.prepared).toEqual([true]);
+    const slow = _harness();
+    slow.loader.mount();
+    await vi.advanceTimersByTimeAsync(1_990);
+    expect(slow.prepared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(slow.prepared).toEqual([false]);
   });
 
   it('MainViewLoader: the 3 s count from the page start, however late the screen appears', async () => {

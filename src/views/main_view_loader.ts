@@ -12,6 +12,11 @@ export interface MainViewLoaderPorts {
   isDataInitialized(): boolean;
   /** Starts the data service's start-up. */
   initializeData(): Promise<void>;
+  /**
+   * Starts fetching the screen the splash will hand over to, once the record can say which
+   * (it has been read, or the wait for it has ended).
+   */
+  prepareNextScreen(): void;
   /** Whether the stored record says onboarding was seen, read at the moment it is asked. */
   hasSeenOnboarding(): boolean;
   /** Applies the stored theme mode. */
@@ -126,6 +131,7 @@ export class MainViewLoader {
       );
       await _withTimeout(operation, dataWaitMicros / 1000);
     }
+    ports.prepareNextScreen();
     ports.loadTheme();
     const elapsed = ports.clock.nowMicroseconds() - start;
     if (elapsed < minimumSplashMicros) {
