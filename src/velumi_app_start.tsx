@@ -1,6 +1,4 @@
 import type { Root } from 'react-dom/client';
-import interfaceTraditional from 'virtual:velumi/interface-traditional';
-import { registerInterfaceTraditional } from './l10n/traditional_texts';
 import { installHostTransport } from './platform/host_transport';
 import { registerServiceWorker } from './platform/service_worker';
 import { VelumiZenApp } from './velumi_zen_app';
@@ -20,7 +18,6 @@ function _initializeApp(): void {
  * the same frame, at the same point of its circle, and the start-up loader runs behind it.
  */
 export function startVelumiApp(root: Root): void {
-  registerInterfaceTraditional(interfaceTraditional);
   // The host answers the method channels before the first screen asks for a launch route.
   installHostTransport();
   root.render(<VelumiZenApp />);

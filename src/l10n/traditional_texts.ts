@@ -20,8 +20,9 @@ export function registerCatalogueTraditional(table: Readonly<Record<string, stri
 }
 
 /**
- * The run-time conversion (traditional_table.ts) with its table of some 40 KB: a chunk of
- * its own that only a Traditional interface fetches, so the other two never load it.
+ * The run-time conversion (traditional_table.ts, with a table of some 40 KB) and the
+ * build's interface table: chunks of their own that only a Traditional interface fetches,
+ * so the other two never load them.
  */
 class _TraditionalConversion extends ChangeNotifier {
   private _convert: ((text: string) => string) | null = null;
@@ -38,10 +39,19 @@ class _TraditionalConversion extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fetches the conversion, once; a failed fetch may be retried by the next call. */
+  /**
+   * Fetches the conversion and the build's interface table, once; a failed fetch may be
+   * retried by the next call.
+   */
   load(): Promise<void> {
-    this._loading ??= import('./traditional_table').then(
-      ({ toTraditional }) => this.install(toTraditional),
+    this._loading ??= Promise.all([
+      import('./traditional_table'),
+      import('virtual:velumi/interface-traditional'),
+    ]).then(
+      ([{ toTraditional }, { default: interfaceTable }]) => {
+        registerInterfaceTraditional(interfaceTable);
+        this.install(toTraditional);
+      },
       (error: unknown) => {
         this._loading = null;
         throw error;
