@@ -82,15 +82,28 @@ function _paint(canvas: HTMLCanvasElement, progress: number): void {
  * reached, so the hand-over shows no jump. Read as the module loads, before the app's first
  * render replaces that frame; null without such a frame.
  */
-const _firstFrameStart: number | null = (() => {
-  if (typeof document === 'undefined') return null;
-  const circle = document.querySelector('[data-first-frame]');
-  const animation = circle?.getAnimations?.()[0];
-  const start = animation?.startTime;
-  if (typeof start !== 'number') return null;
+let _firstFrameStart: number | null = null;
+(() => {
+  if (typeof document === 'undefined') return;
+  const animation = document.querySelector('[data-first-frame]')?.getAnimations?.()[0];
+  if (animation == null) return;
   // A negative delay starts the animation that far into its cycle.
-  const delay = animation?.effect?.getTiming().delay;
-  return start + (typeof delay === 'number' ? delay : 0);
+  const timing = animation.effect?.getTiming().delay;
+  const delay = typeof timing === 'number' ? timing : 0;
+  if (typeof animation.startTime === 'number') {
+    _firstFrameStart = animation.startTime + delay;
+    return;
+  }
+  // Not drawn yet (this script ran before the page's first frame): it stands at its start
+  // and begins with the next frame, whose time corrects the estimate once it is drawn.
+  const current = animation.currentTime;
+  if (typeof current === 'number') _firstFrameStart = performance.now() - current + delay;
+  animation.ready.then(
+    (started) => {
+      if (typeof started.startTime === 'number') _firstFrameStart = started.startTime + delay;
+    },
+    () => undefined, // replaced before it was ever drawn: nothing to continue from
+  );
 })();
 
 /**
@@ -113,10 +126,11 @@ export function ZenSplashView({ label }: { readonly label: string }): ReactNode 
       addEventListener('resize', still);
       return () => removeEventListener('resize', still);
     }
-    const start = _firstFrameStart ?? performance.now();
+    const mounted = performance.now();
     let last = -1;
     let frame = 0;
     const tick = (now: number): void => {
+      const start = _firstFrameStart ?? mounted;
       const progress = (((now - start) % splashCycleMs) + splashCycleMs) % splashCycleMs;
       const p = progress / splashCycleMs;
       // Repaints only when the progress moved.
