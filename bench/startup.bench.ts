@@ -46,6 +46,38 @@ async function _paints(context: BenchContext) {
   return { app, minimal, ratios, ratioOfMedians: median(app) / median(minimal) };
 }
 
+/** The widget page's first paint, with its script blocked or let run. */
+async function _widgetFirstPaint(browser: Browser, url: string, blocked: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (blocked) await page.route('**/*.js', (route) => route.abort());
+  await page.goto(`${url}widget.html`, { waitUntil: 'load' });
+  const paint = await page.evaluate<number>(`new Promise((done) => {
+    const read = () => {
+      const entry = performance.getEntriesByName('first-paint')[0];
+      if (entry) done(entry.startTime);
+      else setTimeout(read, 20);
+    };
+    read();
+  })`);
+  await context.close();
+  return paint;
+}
+
+/**
+ * The widget page's first paint without its script and with it, in turns: its frame is
+ * drawn by its HTML and CSS, so the first paint never waits for the script.
+ */
+async function _widgetPaints(context: BenchContext) {
+  const ratios: number[] = [];
+  for (let i = 0; i < _runs; i++) {
+    const blocked = await _widgetFirstPaint(context.browser, context.appUrl, true);
+    const running = await _widgetFirstPaint(context.browser, context.appUrl, false);
+    ratios.push(blocked / running);
+  }
+  return ratios;
+}
+
 type _Bytes = ReturnType<typeof buildBytes>;
 
 /** Raw and gzip bytes of the given build files, scripts and styles apart. */
@@ -115,6 +147,7 @@ export default async function startup(context: BenchContext): Promise<readonly B
   const app = medianAndWorst(paints.app, _ms);
   const minimal = medianAndWorst(paints.minimal, _ms);
   const ratio = medianAndWorst(paints.ratios, _times);
+  const widget = medianAndWorst(await _widgetPaints(context), _times);
   return [
     atMost(
       'first-screen JS, the splash (raw / gzip)',
@@ -159,5 +192,12 @@ export default async function startup(context: BenchContext): Promise<readonly B
       '1.10×',
     ),
     { label: 'FCP ratio of the medians', value: _times(paints.ratioOfMedians) },
+    atMost(
+      'widget page first paint, script blocked / running (median / worst)',
+      widget.text,
+      widget.median,
+      1.1,
+      '1.10×',
+    ),
   ];
 }

@@ -1,8 +1,9 @@
 // Captures the splash as the page's own HTML draws it with every script blocked, and the
 // React splash at the same point of the circle's cycle, on a 390x844 phone, to compare the
-// hand-over:
+// hand-over; and the widget page's frame without its script beside the page it fills:
 //   npx tsx tools/capture_first_frame_screens.ts [--no-build]
-// The PNGs go to docs/screens/first_frame_static.png and docs/screens/first_frame_react.png.
+// The PNGs go to docs/screens/: first_frame_static.png, first_frame_react.png,
+// widget_first_frame_static.png and widget_first_frame_script.png.
 import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { runCapture, screensFolder } from './screen_capture';
@@ -71,11 +72,25 @@ async function _staticFrame(browser: Browser, url: string, progress: number): Pr
   await context.close();
 }
 
+async function _widgetFrames(browser: Browser, url: string): Promise<void> {
+  for (const blocked of [true, false]) {
+    const context = await browser.newContext({ viewport: _viewport });
+    const page = await context.newPage();
+    if (blocked) await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${url}widget.html`, { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready);
+    const name = blocked ? 'widget_first_frame_static.png' : 'widget_first_frame_script.png';
+    await page.screenshot({ path: resolve(screensFolder, name) });
+    await context.close();
+  }
+}
+
 await runCapture(
   _dist,
   async (browser, url) => {
     const progress = await _reactFrame(browser, url);
     await _staticFrame(browser, url, progress);
+    await _widgetFrames(browser, url);
     console.log(`both frames at progress ${progress.toFixed(3)} of the cycle`);
   },
   { removeBuild: true },
