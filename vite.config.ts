@@ -4,6 +4,7 @@ import { velumiAssets } from './tools/vite_assets_plugin.ts';
 import { velumiFont } from './tools/build_font.ts';
 import { velumiFirstFrame } from './tools/vite_first_frame_plugin.ts';
 import { velumiIconWeights } from './tools/vite_icon_weights_plugin.ts';
+import { velumiLazyTraditional } from './tools/vite_lazy_traditional_plugin.ts';
 import { velumiOffline } from './tools/vite_offline_plugin.ts';
 import { velumiTraditional } from './tools/vite_traditional_plugin.ts';
 
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     velumiTraditional(),
+    velumiLazyTraditional(),
     velumiFirstFrame(),
     velumiIconWeights(),
     velumiFont(),

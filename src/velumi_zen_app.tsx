@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ZenThemeRoot } from './design/zen_theme_root';
 import { AppLocalizations } from './l10n/app_localizations';
 import { applicationTitle } from './l10n/application_title';
@@ -9,13 +9,9 @@ import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
 import { DataService } from './services/data_service';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
+import { StorageNotice } from './widgets/storage_notice';
 import { ZenTipHost } from './widgets/zen_tip';
 import { MainView, type MainViewHost } from './views/main_view';
-
-// The notice's code comes only when the record is not safe, which a start seldom finds.
-const LazyStorageNotice = lazy(() =>
-  import('./widgets/storage_notice').then((module) => ({ default: module.StorageNotice })),
-);
 
 /**
  * The localizations the interface shows: the wanted ones once their texts are at hand. A
@@ -45,7 +41,6 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   useListenable(DataService.shared, device);
   const locale = selectAppLocale(DataService.shared.userData.localeCode, device.locales);
   const title = applicationTitle(locale);
-  const storageIssue = DataService.shared.storageIssue;
   const localizations = useShownLocalizations(AppLocalizations.forLocale(locale));
   useEffect(() => {
     document.title = title;
@@ -64,11 +59,10 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
           <MainView host={host} />
         </NavigatorRoot>
         <ZenTipHost />
-        {storageIssue == null ? null : (
-          <Suspense fallback={null}>
-            <LazyStorageNotice issue={storageIssue} onReopen={() => window.location.reload()} />
-          </Suspense>
-        )}
+        <StorageNotice
+          issue={DataService.shared.storageIssue}
+          onReopen={() => window.location.reload()}
+        />
       </ZenThemeRoot>
     </AppLocalizationsScope>
   );
