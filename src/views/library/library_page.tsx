@@ -10,7 +10,7 @@ import {
   type LibrarySearchIndex,
 } from './library_filter';
 import { useFollowingFilter } from './library_following_filter';
-import { libraryListWork } from './library_frame_queue';
+import { libraryListWork } from './library_list_work';
 import { librarySidePadding } from './library_layout';
 import { libraryHeaderExtent } from './library_scroll';
 import { LibraryEmptyState, LibraryLoadErrorState } from './library_states';
