@@ -1,18 +1,19 @@
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ZenQuote } from '../../models/zen_quote';
-import { libraryPages, LibrarySearchIndex, type LibraryFilter } from './library_filter';
+import { libraryPages, LibrarySearchIndex } from './library_filter';
 import { librarySafeTop } from './library_layout';
 import { libraryListWork } from './library_list_work';
 import { LibraryPage } from './library_page';
 import { libraryBandExtent } from './library_scroll';
+import type { LibrarySearch } from './library_search';
 import { useServices } from '../../widgets/services_scope';
 
 interface _PagesProps {
   readonly quotes: readonly ZenQuote[];
   readonly loadFailed: boolean;
-  readonly theme: string | null;
-  readonly query: string;
+  /** The filter every page follows. */
+  readonly search: LibrarySearch;
   /** The page on screen; it follows a new filter first, the others one by one after it. */
   readonly currentPage: number;
   /** Grows when the screen is asked to rebuild (saved states may have changed). */
@@ -50,7 +51,7 @@ function usePreparedIndex(index: LibrarySearchIndex, quotes: readonly ZenQuote[]
  * search index and each page's whole list are built here once for all the pages.
  */
 export const LibraryPages = memo(function LibraryPages(props: _PagesProps): ReactNode {
-  const { quotes, theme, query, l10n } = props;
+  const { quotes, l10n } = props;
   const { data } = useServices();
   const index = useMemo(
     () => new LibrarySearchIndex((source) => l10n.sourceLabel(source)),
@@ -64,7 +65,6 @@ export const LibraryPages = memo(function LibraryPages(props: _PagesProps): Reac
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, quotes],
   );
-  const filter = useMemo<LibraryFilter>(() => ({ theme, query }), [theme, query]);
 
   return (
     <div
@@ -91,7 +91,7 @@ export const LibraryPages = memo(function LibraryPages(props: _PagesProps): Reac
           pageIndex={pageIndex}
           category={category}
           quotes={pageQuotes[pageIndex] ?? []}
-          filter={filter}
+          search={props.search}
           searchIndex={index}
           distance={Math.abs(pageIndex - props.currentPage)}
           loadFailed={props.loadFailed}
