@@ -15,7 +15,7 @@ type _Lane = 'frame' | 'idle';
  * a task of its own, the most urgent first, one per task, so following a filter never
  * becomes one long task over all five lists. Work for the page on screen (priority below 1)
  * runs after the next frame is drawn; work for the pages out of sight runs in idle time,
- * after it, so it never holds up what the reader is looking at. A job scheduled again
+ * when the browser has nothing else to do, so it never holds up what the reader sees. A job scheduled again
  * under the same key replaces the one still waiting, so quick typing skips lists nobody
  * has seen in between.
  */
@@ -35,9 +35,7 @@ class _ListWork {
   private _wake(): void {
     const lanes = new Set<_Lane>();
     for (const job of this._jobs.values()) lanes.add(_laneOf(job));
-    // Idle time is asked for once the page on screen has nothing left to do.
-    if (lanes.has('frame')) this._request('frame');
-    else if (lanes.has('idle')) this._request('idle');
+    for (const lane of lanes) this._request(lane);
   }
 
   private _request(lane: _Lane): void {
@@ -60,18 +58,13 @@ class _ListWork {
       if (next == null || entry[1].priority < next[1].priority) next = entry;
     }
     try {
-      if (next == null || (lane === 'idle' && this._hasFrameWork())) return;
+      if (next == null) return;
       this._jobs.delete(next[0]);
       // Drawn in this task, so the next frame shows it and the next job waits for it.
       flushSync(next[1].run);
     } finally {
       if (this._jobs.size > 0) this._wake();
     }
-  }
-
-  private _hasFrameWork(): boolean {
-    for (const job of this._jobs.values()) if (_laneOf(job) === 'frame') return true;
-    return false;
   }
 }
 

@@ -3,7 +3,12 @@ import type { ZenCategory } from '../../models/zen_category';
 import type { ZenQuote } from '../../models/zen_quote';
 import { carriedCardCount, sameItems } from './library_cards';
 import { libraryAnimatedCards, LibraryCardList } from './library_card_list';
-import { filterLibraryPage, libraryScrollKey, type LibrarySearchIndex } from './library_filter';
+import {
+  filterLibraryPage,
+  libraryPages,
+  libraryScrollKey,
+  type LibrarySearchIndex,
+} from './library_filter';
 import { useFollowingFilter } from './library_following_filter';
 import { libraryListWork } from './library_list_work';
 import { librarySidePadding } from './library_layout';
@@ -75,8 +80,10 @@ export const LibraryPage = memo(function LibraryPage(props: {
     if (count >= quotes.length) return undefined;
     const key = `build-${pageIndex}`;
     const distance = props.distance;
-    // Measured in the queue, after a frame, when the layout is already done.
-    libraryListWork.schedule(key, distance + 0.5, () => {
+    // Measured in the queue, after a frame, when the layout is already done. Out of sight,
+    // every page follows the filter before any builds on.
+    const priority = distance === 0 ? 0.5 : libraryPages.length + distance;
+    libraryListWork.schedule(key, priority, () => {
       const page = pageRef.current;
       if (page == null) return;
       if (distance === 0) {
