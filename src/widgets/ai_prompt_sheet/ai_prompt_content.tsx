@@ -1,16 +1,16 @@
 import { useDeferredValue, useId, useMemo, useState, type ReactNode } from 'react';
 import { ZenColors } from '../../design/colors';
-import { BookmarkSimpleIcon, CopyIcon, ShareNetworkIcon } from '../../design/icons';
 import { ZenText } from '../../design/zen_text';
 import type { ZenQuote } from '../../models/zen_quote';
 import { aiPromptDefaultDirection, buildAiPrompt } from '../../texts/ai_prompt';
 import { useAppLocalizations } from '../app_localizations_scope';
 import { AiPromptHeader } from './ai_prompt_header';
 import { FocusChips } from './focus_chips';
+import { PromptActionButtons } from './prompt_action_buttons';
 import { PromptPreview } from './prompt_preview';
 import { PromptStatus } from './prompt_status';
 import { QuestionField } from './question_field';
-import { SheetButton } from './sheet_button';
+import { sheetMaxHeight } from './sheet_height';
 import { useKeyboardDragDismiss } from './use_keyboard_drag_dismiss';
 import { useKeyboardInset } from './use_keyboard_inset';
 import { usePromptActions } from './use_prompt_actions';
@@ -48,8 +48,7 @@ export function AiPromptContent(props: {
     isScreenShown: props.isScreenShown,
   });
 
-  // At most 90 % of the screen, and always above the keyboard with a little room on top.
-  const maxHeight = Math.max(160, Math.min(windowHeight * 0.9, windowHeight - keyboardInset - 24));
+  const maxHeight = sheetMaxHeight(windowHeight, keyboardInset);
 
   return (
     <div
@@ -107,24 +106,12 @@ export function AiPromptContent(props: {
         <QuestionField text={text} value={question} onChange={setQuestion} />
         <PromptPreview prompt={preview} />
         <PromptStatus status={actions.status} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 16 }}>
-          <SheetButton
-            icon={BookmarkSimpleIcon}
-            label={l10n.text('保存到我的思考')}
-            onClick={() => void actions.keep()}
-          />
-          <SheetButton
-            icon={CopyIcon}
-            label={l10n.text('复制探索提示')}
-            onClick={() => void actions.copy()}
-          />
-          <SheetButton
-            icon={ShareNetworkIcon}
-            label={l10n.text('分享给 AI')}
-            filled
-            onClick={() => void actions.share()}
-          />
-        </div>
+        <PromptActionButtons
+          text={text}
+          onKeep={() => void actions.keep()}
+          onCopy={() => void actions.copy()}
+          onShare={() => void actions.share()}
+        />
       </div>
     </div>
   );
