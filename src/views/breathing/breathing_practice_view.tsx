@@ -3,6 +3,7 @@ import { ZenColors, zenFixedColors } from '../../design/colors';
 import { choiceKey, type BreathingChoice } from '../../models/breathing_choice';
 import { BreathingMode } from '../../models/breathing_mode';
 import { haptics } from '../../platform/haptics';
+import { isPageHidden, onPageVisibility } from '../../platform/page_visibility';
 import { useNavigator } from '../../platform/navigator';
 import { AmbientSound } from '../../services/audio_service';
 import type { BreathingCueService } from '../../services/breathing_cue_service';
@@ -84,6 +85,13 @@ export function BreathingPracticeView(props: {
       controller.dispose();
     };
   }, [controller, data, isMounted]);
+
+  // A hidden page keeps only the practice's clock and its tones; the ticks wait for it to
+  // be shown again.
+  useEffect(() => {
+    controller.setHidden(isPageHidden());
+    return onPageVisibility((hidden) => controller.setHidden(hidden));
+  }, [controller]);
 
   const recording = controller.recording;
   useEffect(() => {
