@@ -1,19 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { TimerIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
-import { isPageHidden, onPageVisibility } from '../platform/page_visibility';
+import { usePageHidden } from '../platform/use_page_hidden';
 import { useListenable } from '../platform/use_listenable';
 import { formatRemaining, remainingParts, sleepTimerChoices } from '../services/sleep_timer';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { useServices } from '../widgets/services_scope';
 import { ZenText } from '../design/zen_text';
-
-/** Whether the page is hidden, re-rendering when that changes. */
-function usePageHidden(): boolean {
-  return useSyncExternalStore(_onVisibility, isPageHidden, isPageHidden);
-}
-const _onVisibility = (onChange: () => void): (() => void) => onPageVisibility(onChange);
 
 /**
  * Re-renders once a second while `active`, so a countdown reads the clock afresh; shown

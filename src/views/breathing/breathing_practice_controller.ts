@@ -149,6 +149,10 @@ export class BreathingPracticeController extends ChangeNotifier {
   get isCompleted(): boolean {
     return this._isCompleted;
   }
+  /** Whether the page is hidden: nothing is drawn, so the circle's motion rests too. */
+  get isHidden(): boolean {
+    return this._hidden;
+  }
   /** The whole practice in seconds, as it is recorded. */
   get practiceSeconds(): number {
     return choicePracticeSeconds(this.mode);
@@ -234,6 +238,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     if (this._disposed || !this._isRunning || this._isCompleted) return;
     if (hidden) {
       this._rest();
+      this.notifyListeners();
       return;
     }
     this._cancelEnd();

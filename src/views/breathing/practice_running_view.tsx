@@ -144,9 +144,10 @@ function PracticeCircle(props: { readonly controller: BreathingPracticeControlle
   useListenable(controller);
   const key = `${controller.currentRound}:${controller.phase}`;
   const running = controller.isRunning;
+  const hidden = controller.isHidden;
   // The steps of a phase are read when it starts and when it resumes, as its animation is.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const steps = useMemo(() => controller.phaseSteps, [controller, key, running]);
+  const steps = useMemo(() => controller.phaseSteps, [controller, key, running, hidden]);
   return (
     <BreathingCircle
       phase={controller.phase}
@@ -154,7 +155,7 @@ function PracticeCircle(props: { readonly controller: BreathingPracticeControlle
       round={controller.currentRound}
       totalRounds={controller.totalRounds}
       secondsRemaining={controller.secondsRemainingInPhase}
-      motion={{ key, running, steps, stepMs: controller.stepMs }}
+      motion={{ key, running, hidden, steps, stepMs: controller.stepMs }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { ZenCurves, zenEase } from '../../design/motion';
+import { onPageVisibility } from '../../platform/page_visibility';
 
 /** The warm glow swells for 4 s and settles for 4 s, once. */
 export const breathingGlowMs = 8000;
@@ -89,10 +90,18 @@ export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
         }
       }, at),
     );
-    return () => {
-      observer.disconnect();
+    const end = (): void => {
       timers.forEach(clearTimeout);
       animations.forEach((animation) => animation.cancel());
+    };
+    // Hidden, the swell is over: the glow is at rest when the page is shown again.
+    const stopListening = onPageVisibility((hidden) => {
+      if (hidden) end();
+    });
+    return () => {
+      observer.disconnect();
+      stopListening();
+      end();
     };
     // Driven once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
