@@ -148,7 +148,20 @@ const _inner = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const _countdown = { marginTop: 2, fontVariantNumeric: 'tabular-nums', ..._overDisc } as const;
+/**
+ * The countdown changes every second: its box keeps one line's height and room for "20 s"
+ * and is contained, so a new second lays out only this box.
+ */
+const _countdown = {
+  marginTop: 2,
+  fontVariantNumeric: 'tabular-nums',
+  display: 'block',
+  width: '5ch',
+  height: '1lh',
+  textAlign: 'center',
+  contain: 'strict',
+  ..._overDisc,
+} as const;
 
 /** The halo: at full size and scaled (`phaseEnd`), or drawn at its size (null). */
 const CircleHalo = memo(function CircleHalo({
