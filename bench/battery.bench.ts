@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { seedUserData } from '../e2e/fixtures/user_store';
 import {
   atMost,
@@ -16,6 +16,8 @@ import {
 const _cpuSlowdown = 4;
 const _windowMs = 8_000;
 const _windows = 3;
+/** A hidden page should cost nothing; this leaves room for the renderer's own upkeep. */
+const _hiddenGoal = 0.002;
 
 const _seen = ['practice', 'breathing_follow', 'library_scroll', 'quote_actions'].map(
   (key) => `2025-02-20T09:00:00.000|coach_seen:${key}`,
@@ -109,38 +111,142 @@ async function _taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
 }
 
+/** Opens `screen` in a fresh phone context at 4× slowdown, settled; the caller closes it. */
+async function _openScreen(
+  context: BenchContext,
+  screen: _Screen,
+  init?: string,
+): Promise<{ browserContext: BrowserContext; page: Page; cdp: CDPSession }> {
+  const browserContext = await phoneContext(context.browser, { hasTouch: true, isMobile: true });
+  const page = await browserContext.newPage();
+  if (init != null) await page.addInitScript({ content: init });
+  await seedUserData(page, screen.record);
+  await page.goto(context.appUrl);
+  await page.locator('[data-main-state="tabs"], [data-main-state="onboarding"]').waitFor({
+    state: 'attached',
+    timeout: 20_000,
+  });
+  await screen.open(page);
+  // Fonts and the screen's own loading settle; the first window starts a second after
+  // the screen opened, so whatever a screen runs as it opens is measured too.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  const cdp = await browserContext.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
+  await page.waitForTimeout(500);
+  return { browserContext, page, cdp };
+}
+
+/** The busy share of `_windowMs` from now. */
+async function _busyShare(page: Page, cdp: CDPSession): Promise<number> {
+  const busyBefore = await _taskSeconds(cdp);
+  const wallBefore = performance.now();
+  await page.waitForTimeout(_windowMs);
+  const busy = (await _taskSeconds(cdp)) - busyBefore;
+  return (busy * 1000) / (performance.now() - wallBefore);
+}
+
 /** The busy share of each of `_windows` windows of `_windowMs` on one screen. */
 async function _busyShares(context: BenchContext, screen: _Screen): Promise<number[]> {
-  const browserContext = await phoneContext(context.browser, { hasTouch: true, isMobile: true });
+  const { browserContext, page, cdp } = await _openScreen(context, screen);
   try {
-    const page = await browserContext.newPage();
-    await seedUserData(page, screen.record);
-    await page.goto(context.appUrl);
-    await page.locator('[data-main-state="tabs"], [data-main-state="onboarding"]').waitFor({
-      state: 'attached',
-      timeout: 20_000,
-    });
-    await screen.open(page);
-    // Fonts and the screen's own loading settle; the first window starts a second after
-    // the screen opened, so whatever a screen runs as it opens is measured too.
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(500);
-    const cdp = await browserContext.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
-    await page.waitForTimeout(500);
     const shares: number[] = [];
-    for (let i = 0; i < _windows; i++) {
-      const busyBefore = await _taskSeconds(cdp);
-      const wallBefore = performance.now();
-      await page.waitForTimeout(_windowMs);
-      const busy = (await _taskSeconds(cdp)) - busyBefore;
-      shares.push((busy * 1000) / (performance.now() - wallBefore));
-    }
+    for (let i = 0; i < _windows; i++) shares.push(await _busyShare(page, cdp));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return shares;
   } finally {
     await browserContext.close();
+  }
+}
+
+// A hidden page: the screens that play, and home, each hidden for one window. Headless
+// Chromium keeps every page visible (a second tab in front, a minimised window and a
+// frozen lifecycle state all leave it "visible"), so the page is told it is hidden as a
+// browser tells it: its visibility state and the "visibilitychange" event. The browser then
+// still runs whatever the page asks for, so the count is of what the app asks: every
+// timer and animation-frame callback that runs while the page reads as hidden.
+
+/** Counts the timer and frame callbacks that run while the page reads as hidden. */
+const _countHiddenCallbacks = `(() => {
+  const fired = { timers: 0, frames: 0 };
+  window.__hiddenCallbacks = fired;
+  const counted = (kind, callback) =>
+    typeof callback !== 'function'
+      ? callback
+      : function (...args) {
+          if (document.visibilityState === 'hidden') fired[kind] += 1;
+          return callback.apply(this, args);
+        };
+  const setTimeoutOf = window.setTimeout.bind(window);
+  const setIntervalOf = window.setInterval.bind(window);
+  const frameOf = window.requestAnimationFrame.bind(window);
+  window.setTimeout = (callback, ...rest) => setTimeoutOf(counted('timers', callback), ...rest);
+  window.setInterval = (callback, ...rest) => setIntervalOf(counted('timers', callback), ...rest);
+  window.requestAnimationFrame = (callback) => frameOf(counted('frames', callback));
+})();`;
+
+/** Tells the page it is hidden or shown; a script, since the bench's functions are not plain. */
+async function _setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+interface _HiddenCase {
+  readonly name: string;
+  /** The screen of `_screens` it starts from. */
+  readonly screen: string;
+  /** What is set going before the page is hidden. */
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+const _hiddenCases: readonly _HiddenCase[] = [
+  { name: 'breathing practice, running, page hidden', screen: 'breathing practice, running' },
+  {
+    name: 'ambient sound with a sleep timer, page hidden',
+    screen: 'ambient sound, playing',
+    prepare: async (page) => {
+      await page.locator('[data-testid="sleep-timer"] button[data-minutes="10"]').click();
+      await page.getByTestId('sleep-timer-remaining').waitFor();
+    },
+  },
+  { name: 'home, page hidden', screen: 'home, at rest' },
+];
+
+/** The busy share and the callbacks run in one window of `_windowMs` with the page hidden. */
+async function _hiddenFigures(
+  context: BenchContext,
+  hidden: _HiddenCase,
+): Promise<{ share: number; timers: number; frames: number }> {
+  const screen = _screens.find((s) => s.name === hidden.screen);
+  if (screen == null) throw new Error(`no screen ${hidden.screen}`);
+  const { browserContext, page, cdp } = await _openScreen(context, screen, _countHiddenCallbacks);
+  try {
+    await hidden.prepare?.(page);
+    await _setHidden(page, true);
+    // What hiding itself sets off (a last render) is not part of the window.
+    await page.waitForTimeout(500);
+    const before = await page.evaluate(() => ({ ...window.__hiddenCallbacks }));
+    const share = await _busyShare(page, cdp);
+    const after = await page.evaluate(() => ({ ...window.__hiddenCallbacks }));
+    await _setHidden(page, false);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { share, timers: after.timers - before.timers, frames: after.frames - before.frames };
+  } finally {
+    await browserContext.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __hiddenCallbacks: { timers: number; frames: number };
   }
 }
 
@@ -167,6 +273,26 @@ export default async function battery(context: BenchContext): Promise<readonly B
         shares.worst,
         screen.goal,
         _percent(screen.goal),
+      ),
+    );
+  }
+  for (const hidden of _hiddenCases.filter((c) => only == null || c.name.includes(only))) {
+    process.stderr.write(`battery: ${hidden.name}\n`);
+    const { share, timers, frames } = await _hiddenFigures(context, hidden);
+    figures.push(
+      atMost(
+        `${hidden.name}: main-thread busy share`,
+        _percent(share),
+        share,
+        _hiddenGoal,
+        _percent(_hiddenGoal),
+      ),
+      atMost(
+        `${hidden.name}: timer / frame callbacks in ${_windowMs / 1000} s`,
+        `${timers} / ${frames}`,
+        timers + frames,
+        0,
+        '0 / 0',
       ),
     );
   }

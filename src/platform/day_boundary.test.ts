@@ -8,17 +8,19 @@ import { LocalDateTime } from './local_date';
 process.env.TZ = 'Europe/Berlin';
 
 class Wake extends ChangeNotifier {}
+class Hide extends ChangeNotifier {}
 
 function setUp(moment: string, hour: number) {
   const clock = new ManualClock(LocalDateTime.parse(moment).microsecondsSinceEpoch);
   const timer = new HeldTimer();
   const wake = new Wake();
-  const boundary = new DayBoundary(clock, hour, wake, timer);
+  const hide = new Hide();
+  const boundary = new DayBoundary(clock, hour, wake, timer, hide);
   const heard: string[] = [];
   const listener = (): void => {
     heard.push(boundary.dayKey);
   };
-  return { clock, timer, wake, boundary, heard, listener };
+  return { clock, timer, wake, hide, boundary, heard, listener };
 }
 
 describe('DayBoundary', () => {
@@ -52,6 +54,21 @@ describe('DayBoundary', () => {
     t.clock.advanceMicroseconds(-24 * 3600 * 1_000_000);
     t.wake.notifyListeners();
     expect(t.heard).toEqual(['2025-06-11', '2025-06-10']);
+  });
+
+  it('DayBoundary: a hidden page keeps no timer; the wake that shows it announces the day that turned', () => {
+    const t = setUp('2025-06-10T23:30:00+02:00', 0);
+    t.boundary.addListener(t.listener);
+    expect(t.timer.pending).not.toBeNull();
+    t.hide.notifyListeners();
+    expect(t.timer.pending).toBeNull();
+    t.clock.advanceMicroseconds(2 * 3600 * 1_000_000);
+    expect(t.heard).toEqual([]);
+    t.wake.notifyListeners();
+    expect(t.heard).toEqual(['2025-06-11']);
+    expect(t.timer.pending?.milliseconds).toBe(longestBoundaryWaitMilliseconds);
+    t.boundary.removeListener(t.listener);
+    expect(t.hide.hasListeners).toBe(false);
   });
 
   it('DayBoundary: moving the start hour across now turns the day back; no listener, no timer', () => {

@@ -2,6 +2,7 @@ import { ChangeNotifier, type Listenable } from './change_notifier';
 import { systemClock, type Clock } from './clock';
 import { debugLog } from './debug_log';
 import { LocalDate } from './local_date';
+import { onPageVisibility } from './page_visibility';
 import { onPageWake } from './page_wake';
 
 /**
@@ -48,11 +49,33 @@ const _pageWake: Listenable = (() => {
   };
 })();
 
+/** The page going out of sight as a listenable. */
+const _pageHide: Listenable = (() => {
+  const stops = new Map<() => void, () => void>();
+  return {
+    addListener(listener) {
+      if (stops.has(listener)) return;
+      stops.set(
+        listener,
+        onPageVisibility((hidden) => {
+          if (hidden) listener();
+        }),
+      );
+    },
+    removeListener(listener) {
+      stops.get(listener)?.();
+      stops.delete(listener);
+    },
+  };
+})();
+
 /**
  * The user's current day, announced when it changes: at the day's start hour, and when the
  * page wakes (shown again, focused, back from the cache) after the day has turned. While
  * someone listens it keeps one timer set to the next start of a day (at most an hour
- * ahead); with no listener it keeps none and reads the clock when asked.
+ * ahead); with no listener it keeps none and reads the clock when asked. While the page is
+ * hidden it keeps none either: nobody sees the day turn, and the wake that shows the page
+ * reads the clock again.
  */
 export class DayBoundary extends ChangeNotifier {
   private _dayStartHour: number;
@@ -61,12 +84,14 @@ export class DayBoundary extends ChangeNotifier {
   private _plannedWakeMicros = 0;
   private _zoneOffset = new Date().getTimezoneOffset();
   private readonly _onWake = (): void => this.recheck();
+  private readonly _onHide = (): void => this._disarm();
 
   constructor(
     private readonly _clock: Clock = systemClock,
     dayStartHour = 0,
     private readonly _wake: Listenable = _pageWake,
     private readonly _timers: BoundaryTimer = _pageTimer,
+    private readonly _hide: Listenable = _pageHide,
   ) {
     super();
     this._dayStartHour = dayStartHour;
@@ -109,6 +134,7 @@ export class DayBoundary extends ChangeNotifier {
     super.addListener(listener);
     if (!first) return;
     this._wake.addListener(this._onWake);
+    this._hide.addListener(this._onHide);
     this.recheck();
   }
 
@@ -116,6 +142,7 @@ export class DayBoundary extends ChangeNotifier {
     super.removeListener(listener);
     if (this.hasListeners) return;
     this._wake.removeListener(this._onWake);
+    this._hide.removeListener(this._onHide);
     this._disarm();
   }
 

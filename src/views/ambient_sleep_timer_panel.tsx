@@ -2,13 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { TimerIcon } from '../design/icons';
 import { ZenTypography } from '../design/typography';
+import { usePageHidden } from '../platform/use_page_hidden';
 import { useListenable } from '../platform/use_listenable';
 import { formatRemaining, remainingParts, sleepTimerChoices } from '../services/sleep_timer';
 import { useAppLocalizations } from '../widgets/app_localizations_scope';
 import { useServices } from '../widgets/services_scope';
 import { ZenText } from '../design/zen_text';
 
-/** Re-renders once a second while `active`, so a countdown reads the clock afresh. */
+/**
+ * Re-renders once a second while `active`, so a countdown reads the clock afresh; shown
+ * again after being hidden, it reads the clock at once.
+ */
 function useSecondTick(active: boolean): void {
   const [, setTick] = useState(0);
   useEffect(() => {
@@ -30,7 +34,9 @@ export function AmbientSleepTimerPanel(props: {
 }): ReactNode {
   const { sleepTimer: timer } = useServices();
   useListenable(timer);
-  useSecondTick(timer.isRunning);
+  // Nobody reads the countdown of a hidden page: it waits, and the deadline keeps the time.
+  const hidden = usePageHidden();
+  useSecondTick(timer.isRunning && !hidden);
   const l10n = useAppLocalizations();
   const remaining = timer.remainingMs();
   const { minutes, seconds } = remainingParts(remaining);

@@ -23,6 +23,7 @@ import { useModalSlot } from '../widgets/modal_slot';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { showZenTip } from '../widgets/zen_tip';
 import { BackArrowButton } from '../widgets/back_arrow_button';
+import { AmbientHalo } from './ambient_halo';
 import { AmbientMixPanel } from './ambient_mix_panel';
 import { AmbientReplaceSheet } from './ambient_replace_sheet';
 import { AmbientSleepTimerPanel } from './ambient_sleep_timer_panel';
@@ -170,24 +171,7 @@ export function AmbientSoundView(): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <span
-              data-testid="ambient-halo"
-              data-pulsing={active && !reduced ? 'true' : 'false'}
-              style={{
-                position: 'absolute',
-                left: 3,
-                top: 3,
-                width: 54,
-                height: 54,
-                borderRadius: '50%',
-                background: accent,
-                opacity: 0.06,
-                animation:
-                  active && !reduced
-                    ? `zen-ambient-pulse 2200ms ${ZenCurves.easeInOut} infinite alternate`
-                    : 'none',
-              }}
-            />
+            <AmbientHalo color={accent} pulsing={active && !reduced} />
             <span
               style={{
                 position: 'relative',

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import { ZenColors, withOpacity } from '../design/colors';
 import { ZenCurves, useReducedMotion } from '../design/motion';
 import { BreathingPhase } from '../models/breathing_phase';
@@ -50,7 +50,9 @@ function _phaseColor(phase: BreathingPhase): string {
  * The breathing circle: a halo and an inner circle that grow while breathing in, stay
  * full while holding and shrink while breathing out, with the phase's word inside and the
  * round under it. Screen readers hear one element with the phase and the seconds left.
- * The gentler, delayed words of a phase belong to the hint under the circle.
+ * The gentler, delayed words of a phase belong to the hint under the circle. A new second
+ * redraws only its countdown and the spoken value: the layers, the words and the round
+ * line are drawn again only when they change.
  */
 export function BreathingCircle(props: {
   /**
@@ -82,11 +84,7 @@ export function BreathingCircle(props: {
   // where the phase ends (what its animation holds at the end), so its style stays the same
   // through the phase's seconds.
   const diameter = reduced ? _diameter(props.scale) : _diameter(1);
-  const phaseEnd = props.motion.steps.at(-1) ?? props.scale;
-  const halo = diameter + _haloExtra;
-  const color = _phaseColor(props.phase);
-  const sizeTransition = reduced ? 'none' : _sizeTransition;
-  const capitals = breathingCircleCapitals[props.phase];
+  const phaseEnd = reduced ? null : (props.motion.steps.at(-1) ?? props.scale);
   const idle = props.phase === BreathingPhase.idle;
   // White reads on the full accent; the paler hold and exhale take the text colour.
   const ink =
@@ -106,102 +104,166 @@ export function BreathingCircle(props: {
       data-testid="breathing-circle"
       data-phase={props.phase}
       data-scale={props.scale}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={_column}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          width: _haloBox,
-          height: _haloBox,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-        }}
-      >
-        <div
-          ref={haloRef}
-          data-testid="breathing-halo"
-          style={{
-            position: 'absolute',
-            width: halo,
-            height: halo,
-            borderRadius: '50%',
-            background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.18)} 45%, ${withOpacity(color, 0.06)} 72%, transparent 100%)`,
-            transition: sizeTransition,
-            transform: reduced ? undefined : _haloTransform(phaseEnd),
-          }}
-        />
+      <div aria-hidden="true" style={_box}>
+        <CircleHalo ref={haloRef} phase={props.phase} diameter={diameter} phaseEnd={phaseEnd} />
         <div
           data-testid="breathing-inner"
           style={{
-            position: 'relative',
+            ..._inner,
             width: diameter,
             height: diameter,
-            transition: sizeTransition,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
+            transition: reduced ? 'none' : _sizeTransition,
             color: ink,
           }}
         >
-          {/* The disc is a layer of its own, scaled by the compositor; the words stay put. */}
-          <div
-            ref={discRef}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: '50%',
-              background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
-              boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
-              transform: reduced ? undefined : _discTransform(phaseEnd),
-            }}
-          />
-          <ZenText
-            size={l10n.isEnglish ? 22 : 30}
-            color="inherit"
-            style={{ lineHeight: 1.1, ..._overDisc }}
-          >
-            {l10n.text(breathingCircleWords[props.phase])}
-          </ZenText>
-          {!idle && capitals != null ? (
-            <ZenText
-              face="body"
-              size={10}
-              weight={500}
-              color="inherit"
-              style={{ letterSpacing: 2.4, marginTop: 4, opacity: 0.8, ..._overDisc }}
-            >
-              {capitals}
-            </ZenText>
-          ) : null}
+          <CircleDisc ref={discRef} phase={props.phase} phaseEnd={phaseEnd} />
+          <CircleWords phase={props.phase} english={l10n.isEnglish} />
           {!idle && props.secondsRemaining > 0 ? (
-            <ZenText
-              face="body"
-              size={13}
-              weight={500}
-              color="inherit"
-              style={{ marginTop: 2, fontVariantNumeric: 'tabular-nums', ..._overDisc }}
-            >
+            <ZenText face="body" size={13} weight={500} color="inherit" style={_countdown}>
               {`${props.secondsRemaining} s`}
             </ZenText>
           ) : null}
         </div>
       </div>
-      <ZenText
-        face="body"
-        size={13}
-        tone="zenSecondaryText"
-        aria-hidden="true"
-        style={{
-          // 40 below the full circle, so the line stays put while the circle breathes.
-          marginTop: 40 - _haloExtra / 2,
-          letterSpacing: 1,
-        }}
-      >
-        {breathingCircleRound(l10n, props.round, props.totalRounds)}
-      </ZenText>
+      <CircleRoundLine round={props.round} totalRounds={props.totalRounds} />
     </div>
   );
 }
+
+const _column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const _box = {
+  width: _haloBox,
+  height: _haloBox,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+} as const;
+const _inner = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+/**
+ * The countdown changes every second: its box keeps one line's height and room for "20 s"
+ * and is contained, so a new second lays out only this box.
+ */
+const _countdown = {
+  marginTop: 2,
+  fontVariantNumeric: 'tabular-nums',
+  display: 'block',
+  width: '5ch',
+  height: '1lh',
+  textAlign: 'center',
+  contain: 'strict',
+  ..._overDisc,
+} as const;
+
+/** The halo: at full size and scaled (`phaseEnd`), or drawn at its size (null). */
+const CircleHalo = memo(function CircleHalo({
+  ref,
+  ...props
+}: {
+  readonly ref: RefObject<HTMLDivElement | null>;
+  readonly phase: BreathingPhase;
+  readonly diameter: number;
+  readonly phaseEnd: number | null;
+}): ReactNode {
+  const color = _phaseColor(props.phase);
+  const halo = props.diameter + _haloExtra;
+  return (
+    <div
+      ref={ref}
+      data-testid="breathing-halo"
+      style={{
+        position: 'absolute',
+        width: halo,
+        height: halo,
+        borderRadius: '50%',
+        background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.18)} 45%, ${withOpacity(color, 0.06)} 72%, transparent 100%)`,
+        transition: props.phaseEnd == null ? 'none' : _sizeTransition,
+        transform: props.phaseEnd == null ? undefined : _haloTransform(props.phaseEnd),
+      }}
+    />
+  );
+});
+
+/** The disc is a layer of its own, scaled by the compositor; the words stay put. */
+const CircleDisc = memo(function CircleDisc({
+  ref,
+  ...props
+}: {
+  readonly ref: RefObject<HTMLDivElement | null>;
+  readonly phase: BreathingPhase;
+  readonly phaseEnd: number | null;
+}): ReactNode {
+  const color = _phaseColor(props.phase);
+  return (
+    <div
+      ref={ref}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: '50%',
+        background: `linear-gradient(135deg, ${withOpacity(color, 0.95)}, ${withOpacity(color, 0.62)})`,
+        boxShadow: `0 0 32px ${withOpacity(color, 0.35)}`,
+        transform: props.phaseEnd == null ? undefined : _discTransform(props.phaseEnd),
+      }}
+    />
+  );
+});
+
+/** The phase's word and, unless idle, its capitals. */
+const CircleWords = memo(function CircleWords(props: {
+  readonly phase: BreathingPhase;
+  readonly english: boolean;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const capitals = breathingCircleCapitals[props.phase];
+  return (
+    <>
+      <ZenText size={props.english ? 22 : 30} color="inherit" style={_word}>
+        {l10n.text(breathingCircleWords[props.phase])}
+      </ZenText>
+      {props.phase !== BreathingPhase.idle && capitals != null ? (
+        <ZenText face="body" size={10} weight={500} color="inherit" style={_capitals}>
+          {capitals}
+        </ZenText>
+      ) : null}
+    </>
+  );
+});
+
+const _word = { lineHeight: 1.1, ..._overDisc } as const;
+const _capitals = { letterSpacing: 2.4, marginTop: 4, opacity: 0.8, ..._overDisc } as const;
+
+/**
+ * The round, 40 below the full circle, so the line stays put while the circle breathes. In
+ * English it would read the same as the round under the hint ("Round 1/3" twice), so there
+ * it keeps its room but is not drawn.
+ */
+const CircleRoundLine = memo(function CircleRoundLine(props: {
+  readonly round: number;
+  readonly totalRounds: number;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <ZenText
+      face="body"
+      size={13}
+      tone="zenSecondaryText"
+      aria-hidden="true"
+      style={{
+        marginTop: 40 - _haloExtra / 2,
+        letterSpacing: 1,
+        visibility: l10n.isEnglish ? 'hidden' : undefined,
+      }}
+    >
+      {breathingCircleRound(l10n, props.round, props.totalRounds)}
+    </ZenText>
+  );
+});

@@ -24,6 +24,11 @@ export interface BreathingMotion {
   readonly key: string;
   /** Whether the practice runs; a pause stops the steps where the current one ends. */
   readonly running: boolean;
+  /**
+   * Whether the page is hidden: the steps stop at once, and start again from where the
+   * practice stands when it is shown.
+   */
+  readonly hidden?: boolean;
   /** The fullness from this tick to the phase's end, one value a tick. */
   readonly steps: readonly number[];
   /** Time between two ticks (a second, or half of one). */
@@ -64,8 +69,8 @@ export interface BreathingLayer {
 /**
  * Moves the circle's layers with one compositor animation per phase (transform only), so
  * no second of the practice costs style or layout work on the main thread. Started when a
- * phase begins and again when a paused practice resumes; a pause lets the step under way
- * arrive and holds it. Off with reduced motion: the circle is then simply drawn at its size.
+ * phase begins and again when a paused practice resumes or a hidden page is shown; a pause
+ * lets the step under way arrive and holds it, a hidden page holds it at once. Off with reduced motion: the circle is then simply drawn at its size.
  */
 export function useBreathingMotion(
   layers: readonly BreathingLayer[],
@@ -86,6 +91,11 @@ export function useBreathingMotion(
     if (reduced) return undefined;
     const steps = stepsRef.current;
     const stepMs = stepMsRef.current;
+    if (motion.hidden === true) {
+      running.current.forEach((animation) => animation.pause());
+      shown.current = steps[0] ?? shown.current;
+      return undefined;
+    }
     if (!motion.running) {
       // The step under way arrives, then the circle holds still.
       let timer: ReturnType<typeof setTimeout> | null = null;
@@ -112,7 +122,7 @@ export function useBreathingMotion(
     running.current = animations;
     shown.current = steps.at(-1) ?? from;
     return undefined;
-  }, [motion.key, motion.running, reduced]);
+  }, [motion.key, motion.running, motion.hidden, reduced]);
   useLayoutEffect(
     () => () => {
       running.current.forEach((animation) => animation.cancel());

@@ -94,6 +94,7 @@ describe('breathing practice', () => {
       haptics: journal,
       records: data.service,
       cues,
+      now: () => Date.now(),
     });
 
   /** Runs the fake clock second by second, noting the phase shown after each tick. */
@@ -351,5 +352,82 @@ describe('breathing practice', () => {
     ]);
     controller.leave();
     expect(cues.lines.at(-1)).toBe('9200 cancel');
+  });
+
+  it('breathing practice: hidden, nothing ticks; shown again, it stands at the right second and phase', () => {
+    vi.useFakeTimers();
+    const controller = practice(BreathingMode.fourSevenEight);
+    controller.start();
+    vi.advanceTimersByTime(2300);
+    controller.setHidden(true);
+    const clicks = journal.lines.length;
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(4200);
+    // 6.5 s in: nothing moved while hidden, no tap came.
+    expect([controller.secondsInRound, controller.phase, controller.labelPhase]).toEqual([
+      2,
+      'inhale',
+      'inhale',
+    ]);
+    expect(journal.lines).toHaveLength(clicks);
+    controller.setHidden(false);
+    // The words of the phase under way show at once; the next tick keeps to the time line.
+    expect([controller.secondsInRound, controller.phase, controller.labelPhase]).toEqual([
+      6,
+      'hold',
+      'hold',
+    ]);
+    vi.advanceTimersByTime(499);
+    expect(controller.secondsInRound).toBe(6);
+    vi.advanceTimersByTime(1);
+    expect(controller.secondsInRound).toBe(7);
+    vi.advanceTimersByTime(1000);
+    expect(controller.secondsInRound).toBe(8);
+    controller.dispose();
+  });
+
+  it('breathing practice: hidden, the tones to come go on the audio clock at once; shown, they are taken back', () => {
+    vi.useFakeTimers();
+    const cues = new _CueJournal();
+    const controller = practice(
+      { ...resonant, inhaleSeconds: 2, exhaleSeconds: 2 },
+      AmbientSound.silence,
+      cues,
+    );
+    controller.start();
+    vi.advanceTimersByTime(1000);
+    controller.setHidden(true);
+    expect(cues.lines).toEqual([
+      '0 restart@0',
+      '0 inhale@0',
+      '1000 exhale@2000',
+      '1000 inhale@4000',
+      '1000 exhale@6000',
+    ]);
+    vi.advanceTimersByTime(2500);
+    controller.setHidden(false);
+    expect(cues.lines.slice(5)).toEqual(['3500 cancel', '3500 restart@3500']);
+    // From here the ticks ask for the tones again, each on its own tick.
+    vi.advanceTimersByTime(2500);
+    expect(cues.lines.slice(7)).toEqual(['4000 inhale@4000', '6000 exhale@6000']);
+    controller.dispose();
+  });
+
+  it('breathing practice: a practice that ends while hidden rings, stops and records on time', async () => {
+    vi.useFakeTimers();
+    const controller = practice(BreathingMode.simple, AmbientSound.rain);
+    controller.start();
+    vi.advanceTimersByTime(5000);
+    controller.setHidden(true);
+    journal.second = 24;
+    vi.advanceTimersByTime(18_999);
+    expect(controller.isCompleted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(controller.isCompleted).toBe(true);
+    expect(journal.lines.slice(-2)).toEqual(['24:stop', '24:bell']);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    await controller.recording;
+    expect(data.service.userData.totalMeditationSeconds).toBe(24);
   });
 });

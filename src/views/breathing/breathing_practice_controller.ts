@@ -4,6 +4,7 @@ import {
   type BreathingChoice,
 } from '../../models/breathing_choice';
 import {
+  breathingBoundaries,
   breathingMomentAt,
   breathingMomentScale,
   breathingMomentSecondsLeft,
@@ -74,6 +75,8 @@ export interface BreathingPracticePorts {
   readonly haptics: HapticsPort;
   /** The tones at the phase changes; null when the user has them off. */
   readonly cues: BreathingCuePort | null;
+  /** The page's monotonic clock in ms; `performance.now` unless told. */
+  readonly now?: () => number;
 }
 
 /**
@@ -84,6 +87,10 @@ export interface BreathingPracticePorts {
  * start of a round. With cues on, the tick that changes the phase puts its tone on the
  * audio clock before it shows the change, so tone, circle and tap come together. The screen
  * owns one and rebuilds on its notifications.
+ *
+ * While the page is hidden nothing ticks: the tones still to come are put on the audio
+ * clock at once and one timer waits for the end. Shown again, the practice reads where it
+ * stands from the page clock, so it goes on at the right second of the right phase.
  */
 export class BreathingPracticeController extends ChangeNotifier {
   /** Rounds of this practice. */
@@ -97,6 +104,12 @@ export class BreathingPracticeController extends ChangeNotifier {
   private _labelPhase = BreathingPhase.idle;
   private _cycleTimer: ReturnType<typeof setInterval> | null = null;
   private _labelTimer: ReturnType<typeof setTimeout> | null = null;
+  private _endTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page clock when the ticks last began, and the ticks counted by then. */
+  private _runStartedAt = 0;
+  private _runStartSteps = 0;
+  private _hidden = false;
+  private readonly _now: () => number;
   private _disposed = false;
   private _recording: Promise<void> | null = null;
 
@@ -108,6 +121,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     super();
     this.totalRounds = choiceRounds(mode);
     this.stepMs = breathingStepMs(mode);
+    this._now = _ports.now ?? (() => performance.now());
   }
 
   get currentRound(): number {
@@ -134,6 +148,10 @@ export class BreathingPracticeController extends ChangeNotifier {
   }
   get isCompleted(): boolean {
     return this._isCompleted;
+  }
+  /** Whether the page is hidden: nothing is drawn, so the circle's motion rests too. */
+  get isHidden(): boolean {
+    return this._hidden;
   }
   /** The whole practice in seconds, as it is recorded. */
   get practiceSeconds(): number {
@@ -181,6 +199,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     this._ports.cues?.mark(0, true);
     this._cue(BreathingPhase.inhale, 0);
     this._runCycle();
+    if (this._hidden) this._rest();
   }
 
   /**
@@ -192,6 +211,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     if (this._isCompleted || this._disposed) return;
     if (this._isRunning) {
       this._cancelCycle();
+      this._cancelEnd();
       this._ports.cues?.cancel();
       this._isRunning = false;
       this.notifyListeners();
@@ -201,14 +221,43 @@ export class BreathingPracticeController extends ChangeNotifier {
       if (this._labelPhase !== this.phase) this._scheduleLabelPhase(this.phase);
       this._ports.cues?.mark(this._elapsedSeconds(this._steps), true);
       this._runCycle();
+      if (this._hidden) this._rest();
     }
     void this._ports.haptics.lightImpact();
+  }
+
+  /**
+   * The page was hidden or shown. Hidden, a running practice stops its ticks and words,
+   * puts its remaining tones on the audio clock and waits for its end with one timer.
+   * Shown, it steps to where the page clock says it stands, shows that phase's words at
+   * once and ticks on from there.
+   */
+  setHidden(hidden: boolean): void {
+    if (hidden === this._hidden) return;
+    this._hidden = hidden;
+    if (this._disposed || !this._isRunning || this._isCompleted) return;
+    if (hidden) {
+      this._rest();
+      this.notifyListeners();
+      return;
+    }
+    this._cancelEnd();
+    this._ports.cues?.cancel();
+    this._catchUp();
+    if (!this._isRunning) return;
+    this._cancelLabel();
+    this._labelPhase = this.phase;
+    this.notifyListeners();
+    const sinceStartMs = this._now() - this._runStartedAt;
+    this._ports.cues?.mark((this._runStartSteps * this.stepMs + sinceStartMs) / 1000, true);
+    this._runCycle(this.stepMs - (sinceStartMs % this.stepMs));
   }
 
   /** The user closes the practice: an event, no time recorded, the sound stopped. */
   leave(): void {
     void this._ports.records.recordLocalEvent('practice_abandoned').catch(() => undefined);
     this._cancelCycle();
+    this._cancelEnd();
     this._ports.cues?.cancel();
     this._ports.audio.stop();
   }
@@ -218,6 +267,7 @@ export class BreathingPracticeController extends ChangeNotifier {
     if (this._disposed) return;
     this._disposed = true;
     this._cancelCycle();
+    this._cancelEnd();
     this._ports.cues?.cancel();
     this._cancelLabel();
     this._ports.audio.stop();
@@ -227,10 +277,62 @@ export class BreathingPracticeController extends ChangeNotifier {
     return breathingMomentAt(this.mode, this.totalRounds, steps * this.stepMs);
   }
 
-  private _runCycle(): void {
+  /**
+   * Ticks every step from now on; after `firstMs` when the page clock is already part way
+   * into a step (shown again after being hidden), which keeps the ticks on the time line.
+   */
+  private _runCycle(firstMs?: number): void {
     this._cancelCycle();
-    const timer = setInterval(() => this._tick(timer), this.stepMs);
-    this._cycleTimer = timer;
+    if (firstMs == null) {
+      this._runStartedAt = this._now();
+      this._runStartSteps = this._steps;
+      const timer = setInterval(() => this._tick(timer), this.stepMs);
+      this._cycleTimer = timer;
+      return;
+    }
+    const first = setTimeout(() => {
+      if (first !== this._cycleTimer) return;
+      const timer = setInterval(() => this._tick(timer), this.stepMs);
+      this._cycleTimer = timer;
+      this._tick(timer);
+    }, firstMs);
+    this._cycleTimer = first;
+  }
+
+  /** Hidden: no ticks and no words; the tones to come go on the audio clock, a timer waits for the end. */
+  private _rest(): void {
+    this._cancelCycle();
+    this._cancelLabel();
+    const elapsedMs = this._steps * this.stepMs;
+    const cues = this._ports.cues;
+    let endMs = elapsedMs;
+    for (const boundary of breathingBoundaries(this.mode, this.totalRounds)) {
+      endMs = boundary.atMs;
+      const cue = breathingCueFor(boundary.phase);
+      if (boundary.atMs > elapsedMs && cue != null) cues?.schedule(cue, boundary.atMs / 1000);
+    }
+    // The end on the page clock: where the ticks began, plus the rest of the practice.
+    const endAt = this._runStartedAt + endMs - this._runStartSteps * this.stepMs;
+    this._cancelEnd();
+    this._endTimer = setTimeout(
+      () => {
+        this._endTimer = null;
+        this._catchUp();
+      },
+      Math.max(0, endAt - this._now()),
+    );
+  }
+
+  /** Steps to where the page clock says the practice stands; completes it when it is over. */
+  private _catchUp(): void {
+    if (this._disposed || !this._isRunning || this._isCompleted) return;
+    const steps =
+      this._runStartSteps + Math.floor((this._now() - this._runStartedAt) / this.stepMs);
+    if (steps <= this._steps) return;
+    this._steps = steps;
+    const moment = this._momentAt(steps);
+    this._moment = moment;
+    if (moment.done) this._completePractice();
   }
 
   private _tick(timer: ReturnType<typeof setInterval>): void {
@@ -278,6 +380,7 @@ export class BreathingPracticeController extends ChangeNotifier {
 
   private _completePractice(): void {
     this._cancelCycle();
+    this._cancelEnd();
     this._ports.audio.stop();
     void this._ports.audio.playCompletionCue();
     this._isRunning = false;
@@ -301,6 +404,11 @@ export class BreathingPracticeController extends ChangeNotifier {
   private _cancelCycle(): void {
     if (this._cycleTimer != null) clearInterval(this._cycleTimer);
     this._cycleTimer = null;
+  }
+
+  private _cancelEnd(): void {
+    if (this._endTimer != null) clearTimeout(this._endTimer);
+    this._endTimer = null;
   }
 
   private _cancelLabel(): void {

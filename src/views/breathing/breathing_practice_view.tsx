@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ZenColors, zenFixedColors } from '../../design/colors';
 import { choiceKey, type BreathingChoice } from '../../models/breathing_choice';
 import { BreathingMode } from '../../models/breathing_mode';
 import { haptics } from '../../platform/haptics';
+import { isPageHidden, onPageVisibility } from '../../platform/page_visibility';
 import { useNavigator } from '../../platform/navigator';
-import { useListenable } from '../../platform/use_listenable';
 import { AmbientSound } from '../../services/audio_service';
 import type { BreathingCueService } from '../../services/breathing_cue_service';
 import { useIsMounted } from '../../widgets/use_is_mounted';
@@ -15,6 +15,10 @@ import { BreathingPracticeController, breathingAudio } from './breathing_practic
 import { PracticeCompletionView } from './practice_completion_view';
 import { PracticeRunningView } from './practice_running_view';
 import { useServices, type Services } from '../../widgets/services_scope';
+import { usePracticeValue } from './use_practice_value';
+
+/** The backdrop never changes; one element serves every render. */
+const _inkWash = <InkWashPainter color={zenFixedColors.inkWash} />;
 
 /** The one-time hint laid over the first practice. */
 export const breathingCoachMarkKey = 'breathing_follow';
@@ -55,7 +59,11 @@ export function BreathingPracticeView(props: {
   const services = useServices();
   const { data } = services;
   const [controller] = useState(() => _newController(props.mode, props.sound, services));
-  useListenable(controller);
+  const state = usePracticeValue(controller, (c) =>
+    c.isCompleted ? 'completed' : c.isRunning ? 'running' : 'paused',
+  );
+  const round = usePracticeValue(controller, (c) => c.currentRound);
+  const second = usePracticeValue(controller, (c) => c.secondsInRound);
   const isMounted = useIsMounted();
   const [showCoachMark, setShowCoachMark] = useState(false);
   const coachShown = useRef(false);
@@ -78,6 +86,13 @@ export function BreathingPracticeView(props: {
     };
   }, [controller, data, isMounted]);
 
+  // A hidden page keeps only the practice's clock and its tones; the ticks wait for it to
+  // be shown again.
+  useEffect(() => {
+    controller.setHidden(isPageHidden());
+    return onPageVisibility((hidden) => controller.setHidden(hidden));
+  }, [controller]);
+
   const recording = controller.recording;
   useEffect(() => {
     if (recording == null) return;
@@ -86,37 +101,41 @@ export function BreathingPracticeView(props: {
     });
   }, [recording, isMounted]);
 
-  const dismissCoachMark = (): void => {
+  // Kept from render to render, so a tick does not draw the running screen again.
+  const dismissCoachMark = useCallback((): void => {
     if (!coachShown.current) return;
     coachShown.current = false;
     setShowCoachMark(false);
     void data.markCoachMarkSeen(breathingCoachMarkKey).catch(() => undefined);
-  };
+  }, [data]);
 
-  const togglePause = (): void => {
+  const togglePause = useCallback((): void => {
     if (controller.isCompleted) return;
     dismissCoachMark();
     controller.togglePause();
-  };
+  }, [controller, dismissCoachMark]);
 
-  const leavePractice = (): void => {
+  const leavePractice = useCallback((): void => {
     controller.leave();
     if (!isMounted()) return;
     if (navigator.canPop()) navigator.pop();
     // Loaded by name: the selection itself opens this page, so a static import would be a cycle.
     else void navigator.pushReplacement(<LazyBreathingModeSelectView />);
-  };
+  }, [controller, isMounted, navigator]);
+
+  const coachMark = useMemo(
+    () => (showCoachMark ? <BreathingCoachMark onDismiss={dismissCoachMark} /> : null),
+    [showCoachMark, dismissCoachMark],
+  );
 
   return (
     <section
       data-testid="breathing-practice"
       data-breathing-mode={choiceKey(props.mode)}
       data-ambient-sound={props.sound.name}
-      data-state={
-        controller.isCompleted ? 'completed' : controller.isRunning ? 'running' : 'paused'
-      }
-      data-round={controller.currentRound}
-      data-second={controller.secondsInRound}
+      data-state={state}
+      data-round={round}
+      data-second={second}
       style={{
         position: 'absolute',
         inset: 0,
@@ -125,8 +144,8 @@ export function BreathingPracticeView(props: {
         overflow: 'hidden',
       }}
     >
-      <InkWashPainter color={zenFixedColors.inkWash} />
-      {controller.isCompleted ? (
+      {_inkWash}
+      {state === 'completed' ? (
         <PracticeCompletionView
           seconds={controller.practiceSeconds}
           recorded={recorded}
@@ -141,7 +160,7 @@ export function BreathingPracticeView(props: {
           controller={controller}
           onClose={leavePractice}
           onTogglePause={togglePause}
-          coachMark={showCoachMark ? <BreathingCoachMark onDismiss={dismissCoachMark} /> : null}
+          coachMark={coachMark}
         />
       )}
     </section>

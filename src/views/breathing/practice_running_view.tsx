@@ -1,7 +1,8 @@
 import { PauseIcon } from '@phosphor-icons/react/Pause';
 import { PlayIcon } from '@phosphor-icons/react/Play';
 import { XIcon } from '@phosphor-icons/react/X';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
+import { useListenable } from '../../platform/use_listenable';
 import { useAppLocalizations } from '../../widgets/app_localizations_scope';
 import { BreathingCircle } from '../../widgets/breathing_circle';
 import { breathingHint, breathingHintRound, breathingTitle } from '../../texts/breathing_texts';
@@ -9,12 +10,15 @@ import type { BreathingPracticeController } from './breathing_practice_controlle
 import { FitBox } from './fit_box';
 import { ZenColors } from '../../design/colors';
 import { ZenText } from '../../design/zen_text';
+import { usePracticeValue } from './use_practice_value';
 
 /**
  * The practice under way: close, the circle with its countdown, the hint, pause, and the
- * first practice's coach mark below it (the circle shrinks to make room).
+ * first practice's coach mark below it (the circle shrinks to make room). It is drawn
+ * again when the words, the round or the pause change; a plain tick redraws only the
+ * circle's countdown.
  */
-export function PracticeRunningView(props: {
+export const PracticeRunningView = memo(function PracticeRunningView(props: {
   readonly controller: BreathingPracticeController;
   readonly onClose: () => void;
   readonly onTogglePause: () => void;
@@ -22,9 +26,12 @@ export function PracticeRunningView(props: {
 }): ReactNode {
   const l10n = useAppLocalizations();
   const { controller } = props;
-  const hint = breathingHint(l10n, controller.labelPhase);
-  const pauseLabel = l10n.text(controller.isRunning ? '暂停练习' : '继续练习');
-  const PauseOrPlay = controller.isRunning ? PauseIcon : PlayIcon;
+  const labelPhase = usePracticeValue(controller, (c) => c.labelPhase);
+  const running = usePracticeValue(controller, (c) => c.isRunning);
+  const round = usePracticeValue(controller, (c) => c.currentRound);
+  const hint = breathingHint(l10n, labelPhase);
+  const pauseLabel = l10n.text(running ? '暂停练习' : '继续练习');
+  const PauseOrPlay = running ? PauseIcon : PlayIcon;
   return (
     <div
       style={{
@@ -71,24 +78,12 @@ export function PracticeRunningView(props: {
         </ZenText>
       </header>
       <FitBox>
-        <BreathingCircle
-          phase={controller.phase}
-          scale={controller.scale}
-          round={controller.currentRound}
-          totalRounds={controller.totalRounds}
-          secondsRemaining={controller.secondsRemainingInPhase}
-          motion={{
-            key: `${controller.currentRound}:${controller.phase}`,
-            running: controller.isRunning,
-            steps: controller.phaseSteps,
-            stepMs: controller.stepMs,
-          }}
-        />
+        <PracticeCircle controller={controller} />
       </FitBox>
       <div
         aria-live="polite"
         data-testid="breathing-hint"
-        data-label-phase={controller.labelPhase}
+        data-label-phase={labelPhase}
         style={{ textAlign: 'center', padding: '0 28px' }}
       >
         <ZenText
@@ -109,7 +104,7 @@ export function PracticeRunningView(props: {
           {hint.line}
         </ZenText>
         <ZenText as="p" face="caption" size={13} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
-          {breathingHintRound(l10n, controller.currentRound, controller.totalRounds)}
+          {breathingHintRound(l10n, round, controller.totalRounds)}
         </ZenText>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 22 }}>
@@ -140,6 +135,28 @@ export function PracticeRunningView(props: {
         }}
       />
     </div>
+  );
+});
+
+/** The circle of the practice, drawn again on every tick (its countdown). */
+function PracticeCircle(props: { readonly controller: BreathingPracticeController }): ReactNode {
+  const { controller } = props;
+  useListenable(controller);
+  const key = `${controller.currentRound}:${controller.phase}`;
+  const running = controller.isRunning;
+  const hidden = controller.isHidden;
+  // The steps of a phase are read when it starts and when it resumes, as its animation is.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const steps = useMemo(() => controller.phaseSteps, [controller, key, running, hidden]);
+  return (
+    <BreathingCircle
+      phase={controller.phase}
+      scale={controller.scale}
+      round={controller.currentRound}
+      totalRounds={controller.totalRounds}
+      secondsRemaining={controller.secondsRemainingInPhase}
+      motion={{ key, running, hidden, steps, stepMs: controller.stepMs }}
+    />
   );
 }
 

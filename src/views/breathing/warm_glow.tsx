@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
 import { ZenCurves, zenEase } from '../../design/motion';
+import { onPageVisibility } from '../../platform/page_visibility';
 
 /** The warm glow swells for 4 s and settles for 4 s, once. */
 export const breathingGlowMs = 8000;
@@ -22,15 +23,15 @@ const _swellCentre = 0.12;
  * 0.62 to 0.74 opacity (b + 0.62 (1 - b) = 0.74), fading out where the glow turns amber.
  */
 const _swellLayer = _swellCentre / (1 - _restCentre);
-/** How often the swell is set to the page clock's time while it runs. */
-const _syncMs = 1000;
+/** How far the swell may stand from the page clock's time before it is set to it. */
+const _driftMs = 100;
 
 /**
  * The amber light behind everything, swelling once over 8 s when the screen opens; still
  * with reduced motion. The swell runs on the compositor: the glow grows as a scaled layer
  * about its centre and a layer of extra light fades in and out over it, so it costs the
- * main thread nothing while it runs. It keeps to the page clock, a second at a time, so it
- * stands where anything else timed on the page expects it.
+ * main thread nothing while it runs. It is set to the page clock's time at the top of the
+ * swell and ends at the page clock's 8 s.
  */
 export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
   const glow = useRef<HTMLDivElement>(null);
@@ -73,23 +74,34 @@ export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
         timing,
       ),
     ];
+    // The swell keeps to the page clock at its top and its end, so it stands where anything
+    // else timed on the page expects it (a test's fake clock among them). Where it already
+    // stands there, as it does in real time, it is left alone: a moved animation costs the
+    // main thread a frame.
     const started = performance.now();
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    for (let at = _syncMs; at <= breathingGlowMs; at += _syncMs) {
-      timers.push(
-        setTimeout(() => {
-          const time = performance.now() - started;
-          for (const animation of animations) {
-            if (time >= breathingGlowMs) animation.cancel();
-            else animation.currentTime = time;
+    const timers = [breathingGlowMs / 2, breathingGlowMs].map((at) =>
+      setTimeout(() => {
+        const time = performance.now() - started;
+        for (const animation of animations) {
+          if (time >= breathingGlowMs) animation.cancel();
+          else if (Math.abs(Number(animation.currentTime ?? 0) - time) > _driftMs) {
+            animation.currentTime = time;
           }
-        }, at),
-      );
-    }
-    return () => {
-      observer.disconnect();
+        }
+      }, at),
+    );
+    const end = (): void => {
       timers.forEach(clearTimeout);
       animations.forEach((animation) => animation.cancel());
+    };
+    // Hidden, the swell is over: the glow is at rest when the page is shown again.
+    const stopListening = onPageVisibility((hidden) => {
+      if (hidden) end();
+    });
+    return () => {
+      observer.disconnect();
+      stopListening();
+      end();
     };
     // Driven once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
