@@ -113,4 +113,23 @@ export default tseslint.config(
     files: ['tools/**/*.{ts,js,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The browser tests share one `expect`, whose polls check often enough for a suite.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures/expect.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['expect'],
+              message: "take `expect` from './fixtures/expect'",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -281,8 +281,6 @@ test.describe('own breathing patterns', () => {
     await page.clock.runFor(7_000);
     await expect(page.getByTestId('breathing-completion')).toBeVisible();
     const cues = await page.evaluate(() => window.__cues);
-    // Each tone is asked for on the tick before its phase change (the first at once) and
-    // put one tick ahead on the audio clock, so it sounds as the circle changes.
     const t0 = cues[0]?.at ?? 0;
     // Each tone is put on the audio clock by the tick that shows its change, the first at
     // the start, at once: the tone, the circle and the tap come together.
@@ -292,7 +290,10 @@ test.describe('own breathing patterns', () => {
       [3000, 'falling'],
       [5000, 'tap'],
     ]);
-    expect(cues.every((cue) => Math.abs(cue.ahead) < 0.02)).toBe(true);
+    // "At once" is told apart from a tick early or late (a second). The audio clock runs in
+    // real time beside the paused page clock and can leap on a starved machine, so the
+    // bound leaves room for that; the bench measures how close the tone falls.
+    expect(cues.every((cue) => Math.abs(cue.ahead) < 0.15)).toBe(true);
     // Remembered: a new visit finds the switch on (once the practice's save is written).
     await expect.poll(() => _stored(page, 'totalMeditationSeconds')).toBe(6);
     await reloadApp(page);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './fixtures/expect';
 import { launchApp } from './fixtures/app_session';
 import { openProfile, profileRecord, settingsRow } from './fixtures/profile_page';
 
