@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchApp } from './fixtures/app_session';
+import { trackedLatinBrushText } from './fixtures/brush_tracking';
 import { readStoredUserData } from './fixtures/user_store';
 
 const start = new Date('2025-03-01T08:00:00');
@@ -133,25 +134,7 @@ test.describe('onboarding in English', () => {
     await _next(page);
     await _next(page);
     await expect(page.getByTestId('onboarding-next')).toHaveText('Start a practice');
-    // Every brush-face text inside a button, with its letter spacing in em.
-    const spaced = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('button, button *'))
-        .filter((element) => {
-          const style = getComputedStyle(element);
-          return (
-            style.fontFamily.includes('LXGWWenKai') && /[A-Za-z]/.test(element.textContent ?? '')
-          );
-        })
-        .map((element) => {
-          const style = getComputedStyle(element);
-          const spacing = style.letterSpacing === 'normal' ? 0 : parseFloat(style.letterSpacing);
-          return [
-            (element.textContent ?? '').trim(),
-            spacing / parseFloat(style.fontSize),
-          ] as const;
-        })
-        .filter(([, em]) => em > 0.05),
-    );
+    const spaced = await trackedLatinBrushText(page, 'button');
     expect(spaced).toEqual([]);
   });
 });

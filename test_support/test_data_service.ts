@@ -9,7 +9,12 @@ import { LocalDateTime } from '../src/platform/local_date';
 import { MethodChannel } from '../src/platform/method_channel';
 import { NodeAssetBundle } from '../src/platform/node_asset_bundle';
 import { NodeFileSystem } from '../src/platform/node_file_system';
-import { DataService, quoteCatalogAsset, type UserDataStore } from '../src/services/data_service';
+import {
+  DataService,
+  quoteCatalogAsset,
+  type DataServicePorts,
+  type UserDataStore,
+} from '../src/services/data_service';
 import { ReminderService } from '../src/services/reminder_service';
 import {
   StorageService,
@@ -21,6 +26,16 @@ import { TestHost } from './test_host';
 
 /** One catalogue record as the asset holds it; the helper `catalogQuote` fills the rest. */
 export type CatalogRecord = Readonly<Record<string, unknown>>;
+
+/** Host ports that accept every call and keep nothing, for a window whose host no test reads. */
+export const quietHostPorts = {
+  reminders: { sync: () => Promise.resolve(true) },
+  widgetSnapshots: { publish: () => Promise.resolve() },
+  persistence: {
+    isPersistent: () => Promise.resolve(null),
+    requestPersistence: () => Promise.resolve(null),
+  },
+} as const satisfies DataServicePorts;
 
 /** A catalogue record with a content and source derived from its id. */
 export function catalogQuote(

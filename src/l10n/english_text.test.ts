@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { classicBooks } from '../models/classic_books';
 import { zenAuthors } from '../models/zen_authors';
 import { supportEmail } from '../platform/app_config';
 import { contactLineKey, englishText, englishTextEntries, supportLineKey } from './english_text';
@@ -34,6 +35,15 @@ describe('English table', () => {
       return name.trim() === '' || han.test(name);
     });
     expect(stillChinese).toEqual([]);
+  });
+
+  it('English table: a text that names a classic work names it in English as the catalogue does', () => {
+    const misnamed = entries.flatMap(([key, english]) =>
+      classicBooks
+        .filter((book) => key.includes(book.zh) && !english.includes(book.en))
+        .map((book) => `${key} → ${english} (wants ${book.en})`),
+    );
+    expect(misnamed).toEqual([]);
   });
 
   it('English table: keys the product leaves in Chinese have no entry', () => {

@@ -1,4 +1,5 @@
 import { supportEmail } from '../platform/app_config';
+import { classicBook } from '../models/classic_books';
 import { zenAuthors } from '../models/zen_authors';
 
 /**
@@ -18,6 +19,29 @@ export function supportLineKey(email: string = supportEmail): string {
 }
 
 type _Entry = readonly [key: string, english: string];
+
+/** The classic works the interface names on their own, in the table's order. */
+const _namedBooks = [
+  '金刚经',
+  '心经',
+  '六祖坛经',
+  '道德经',
+  '庄子',
+  '论语',
+  '孟子',
+  '荀子',
+  '孙子兵法',
+  '周易',
+  '诗经',
+];
+
+/** Each named work: its English name from the catalogue's books, " · ", then 《the title》. */
+function _bookEntries(): _Entry[] {
+  return _namedBooks.map((title): _Entry => {
+    const english = classicBook(title)?.en ?? title;
+    return [title, `${english} · 《${title}》`];
+  });
+}
 
 /** Every cited author: the romanised name, " · ", then the Chinese name again. */
 function _authorEntries(): _Entry[] {
@@ -143,18 +167,8 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['回应你此刻的心情', 'For how you are feeling now'],
     ['沿着你喜欢的方向', 'Along the path you enjoy'],
     ['为你留一处安静', 'A quiet moment, kept for you'],
-    // Classic works.
-    ['金刚经', 'Diamond Sutra · 《金刚经》'],
-    ['心经', 'Heart Sutra · 《心经》'],
-    ['六祖坛经', 'Platform Sutra · 《六祖坛经》'],
-    ['道德经', 'Tao Te Ching · 《道德经》'],
-    ['庄子', 'Zhuangzi · 《庄子》'],
-    ['论语', 'Analects · 《论语》'],
-    ['孟子', 'Mencius · 《孟子》'],
-    ['荀子', 'Xunzi · 《荀子》'],
-    ['孙子兵法', 'The Art of War · 《孙子兵法》'],
-    ['周易', 'Book of Changes · 《周易》'],
-    ['诗经', 'Book of Songs · 《诗经》'],
+    // Classic works: the English name of the catalogue's book, then the Chinese title.
+    ..._bookEntries(),
     // Authors: the cited historical names, romanised then the Chinese name.
     ..._authorEntries(),
     // Content kinds.
@@ -338,7 +352,7 @@ export function englishTextEntries(email: string = supportEmail): readonly _Entr
     ['日日相见，你与自己更近了一点', 'Day after day, you come a little closer to yourself'],
     ['这一份坚持，已经长成了内心的力量', 'This steady practice has grown into inner strength'],
     ['版本 1.2.1', 'Version 1.2.1'],
-    ['金刚经 · 道德经 · 唐诗宋词', 'Heart Sutra · Tao Te Ching · Chinese Poetry'],
+    ['金刚经 · 道德经 · 唐诗宋词', 'Diamond Sutra · Tao Te Ching · Tang and Song Poetry'],
     ['佛道诗智', 'Buddhist · Taoist · Poetry · Wisdom'],
     ['愿每一次打开，都让心靠近当下', 'May each opening bring you closer to this moment'],
     [contactLineKey(email), `Contact: ${email}`],

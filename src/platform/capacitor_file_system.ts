@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { BaseFolderKind, FileSystem } from './file_system';
 import { IndexedDbFileSystem } from './indexed_db_file_system';
+import { isMissingEntryError } from './missing_entry_error';
 import { browserStoragePersistence, type StoragePersistence } from './storage_persistence';
 
 // Library is the app's private support folder (iOS Library, Android files); Data is the
@@ -47,12 +48,14 @@ export class CapacitorFileSystem implements FileSystem {
     return null;
   }
 
+  /** Rejects when the plugin cannot tell (access refused, a broken bridge): not "missing". */
   async exists(path: string): Promise<boolean> {
     try {
       await Filesystem.stat(this._locate(path));
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isMissingEntryError(error)) return false;
+      throw error;
     }
   }
 

@@ -18,6 +18,7 @@ import type { BaseFolderKind, FileSystem } from '../platform/file_system';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { NodeFileSystem, type NodeFileSystemFolders } from '../platform/node_file_system';
 import { localCoordination } from '../platform/record_coordination';
+import { quietHostPorts } from '../../test_support/test_data_service';
 import { DataService } from './data_service';
 import { StorageService } from './storage_service';
 
@@ -332,12 +333,7 @@ describe('two windows on one record', () => {
         assets: new NodeAssetBundle(root),
         storage,
         clock,
-        reminders: { sync: () => Promise.resolve(true) },
-        widgetSnapshots: { publish: () => Promise.resolve() },
-        persistence: {
-          isPersistent: () => Promise.resolve(null),
-          requestPersistence: () => Promise.resolve(null),
-        },
+        ...quietHostPorts,
       });
       await service.initialize();
       return service;

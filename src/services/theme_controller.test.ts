@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StaticDeviceSettings } from '../platform/device_settings';
-import { ThemeController, type ThemeMode, type ThemeModeStore } from './theme_controller';
+import {
+  ThemeController,
+  type ThemeMode,
+  type ThemeModeRecord,
+  type ThemeModeStore,
+} from './theme_controller';
 
 /** A user record kept in memory whose save stays pending until released. */
 class _HeldStore implements ThemeModeStore {
@@ -16,6 +21,22 @@ class _HeldStore implements ThemeModeStore {
         done();
       });
     });
+  }
+
+  private readonly _otherWindow = new Set<
+    (before: ThemeModeRecord, after: ThemeModeRecord) => void
+  >();
+
+  onOtherWindowChange(listener: (before: ThemeModeRecord, after: ThemeModeRecord) => void) {
+    this._otherWindow.add(listener);
+    return () => this._otherWindow.delete(listener);
+  }
+
+  /** Another window wrote the record: `themeMode` is the record's mode from now on. */
+  otherWindowWrote(themeMode: string): void {
+    const before = this.userData;
+    this.userData = { themeMode };
+    for (const listener of this._otherWindow) listener(before, this.userData);
   }
 
   releaseAll(): void {
@@ -63,6 +84,7 @@ describe('ThemeController', () => {
       () => ({
         userData: { themeMode: 'system' },
         setThemeMode: () => Promise.reject(new Error('disk full')),
+        onOtherWindowChange: () => () => undefined,
       }),
       device,
     );
@@ -107,11 +129,29 @@ describe('ThemeController', () => {
   );
 
   it('ThemeController: other device changes and changes after dispose stay silent', () => {
-    const { device, controller, notified } = _setup();
+    const { store, device, controller, notified } = _setup();
     device.update({ reducedMotion: true, locales: ['en-US'] });
     expect(notified()).toBe(0);
+    controller.loadFromUserData();
     controller.dispose();
     device.update({ brightness: 'dark' });
+    store.otherWindowWrote('dark');
     expect(notified()).toBe(0);
+  });
+
+  it('ThemeController: once loaded, follows the mode another window writes, and only that', () => {
+    const { store, controller, notified } = _setup();
+    store.otherWindowWrote('dark');
+    expect(controller.themeMode).toBe('system');
+    controller.loadFromUserData();
+    expect([controller.themeMode, notified()]).toEqual(['dark', 1]);
+    store.otherWindowWrote('light');
+    store.otherWindowWrote('light');
+    expect([controller.themeMode, notified()]).toEqual(['light', 2]);
+    // A record replaced here (an import) keeps the mode in force, also when another window
+    // then writes something else.
+    store.userData = { themeMode: 'dark' };
+    store.otherWindowWrote('dark');
+    expect([controller.themeMode, notified()]).toEqual(['light', 2]);
   });
 });

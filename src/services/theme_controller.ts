@@ -11,12 +11,24 @@ export function themeModeFromText(text: string | null | undefined): ThemeMode {
   return text === 'light' || text === 'dark' ? text : 'system';
 }
 
+/** The part of the user record the theme reads. */
+export interface ThemeModeRecord {
+  readonly themeMode: string;
+}
+
 /** Where the theme mode is kept: the user record of the data service. */
 export interface ThemeModeStore {
   /** The current user record; only its theme mode text is read. */
-  readonly userData: { readonly themeMode: string };
+  readonly userData: ThemeModeRecord;
   /** Saves the mode text into the record; announces nothing. */
   setThemeMode(mode: ThemeMode): Promise<void>;
+  /**
+   * Calls `listener` with the record before and after each time the record here is
+   * replaced by one another window wrote; answers the cancel.
+   */
+  onOtherWindowChange(
+    listener: (before: ThemeModeRecord, after: ThemeModeRecord) => void,
+  ): () => void;
 }
 
 /** The effective brightness: dark for dark, the platform's for system, light otherwise. */
@@ -54,6 +66,7 @@ export class ThemeController extends ChangeNotifier {
   private _mode: ThemeMode = 'system';
   private _lastBrightness: Brightness;
   private _disposed = false;
+  private _stopFollowing: (() => void) | null = null;
   private readonly _onDeviceChanged = (): void => {
     const now = this._device.platformBrightness;
     if (now === this._lastBrightness) return;
@@ -92,14 +105,28 @@ export class ThemeController extends ChangeNotifier {
     }
   }
 
-  /** Takes the mode from the user record; notifies only when it differs. */
+  /**
+   * Takes the mode from the user record, and from then on the mode another window writes
+   * into it; notifies only when the mode differs. A record replaced here (an import, a
+   * reset) keeps the mode in force until the next start.
+   */
   loadFromUserData(): void {
     let text: string | undefined;
     try {
-      text = this._store().userData.themeMode;
+      const store = this._store();
+      text = store.userData.themeMode;
+      if (this._stopFollowing == null && !this._disposed) {
+        this._stopFollowing = store.onOtherWindowChange((before, after) => {
+          if (after.themeMode !== before.themeMode) this._take(after.themeMode);
+        });
+      }
     } catch (error) {
       debugLog(`[ThemeController] read failed: ${String(error)}`);
     }
+    this._take(text);
+  }
+
+  private _take(text: string | undefined): void {
     const mode = themeModeFromText(text);
     if (mode === this._mode) return;
     this._mode = mode;
@@ -111,9 +138,11 @@ export class ThemeController extends ChangeNotifier {
     if (this._mode === 'system' && !this._disposed) this.notifyListeners();
   }
 
-  /** Stops observing the platform. */
+  /** Stops observing the platform and the record. */
   dispose(): void {
     this._disposed = true;
     this._device.removeListener(this._onDeviceChanged);
+    this._stopFollowing?.();
+    this._stopFollowing = null;
   }
 }
