@@ -60,14 +60,11 @@ function _openDailyQuoteHistory(navigator: NavigatorState): void {
 /** How long into a hold the result starts to be drawn out of sight, after the press has settled. */
 export const resultPreparationDelayMs = 300;
 
-// The result drawn ahead of time: laid out but not shown, not reachable by pointer, keyboard
-// or screen reader, until the hold completes and it is shown as it stands.
-const _preparedStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  visibility: 'hidden',
-  pointerEvents: 'none',
-};
+// The result drawn ahead of time: laid out but hidden, which also keeps it from pointers,
+// keyboard focus and screen readers, until the hold completes and it is shown as it stands.
+// Only the visibility changes then, which the styles below take over without being worked
+// out again.
+const _preparedStyle: CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
 const _shownStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** Lets a service call run on its own; its failure is the service's to log. */
@@ -124,6 +121,7 @@ export function HomeView(): ReactNode {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const prepare = (): void => {
       timer = null;
+      preloadResultView();
       const quote = prepared.current ?? data.getRandomQuote();
       prepared.current = quote;
       void document.fonts
@@ -132,8 +130,8 @@ export function HomeView(): ReactNode {
       startTransition(() => setPreparedQuote(quote));
     };
     const listener = (): void => {
+      // The press itself does no more than start the timer: its frame stays light.
       if (hold.holding.value) {
-        preloadResultView();
         timer ??= setTimeout(prepare, resultPreparationDelayMs);
         return;
       }
@@ -234,8 +232,6 @@ export function HomeView(): ReactNode {
         <section
           data-tab-screen={resultQuote == null ? undefined : 'home'}
           data-home-mode={resultQuote == null ? 'preparing' : 'result'}
-          aria-hidden={resultQuote == null ? true : undefined}
-          inert={resultQuote == null}
           style={resultQuote == null ? _preparedStyle : _shownStyle}
         >
           <LazyResultView
