@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { seedUserData } from '../e2e/fixtures/user_store';
 import {
   atMost,
   buildBytes,
@@ -45,6 +46,38 @@ async function _paints(context: BenchContext) {
   return { app, minimal, ratios, ratioOfMedians: median(app) / median(minimal) };
 }
 
+/** The widget page's first paint, with its script blocked or let run. */
+async function _widgetFirstPaint(browser: Browser, url: string, blocked: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (blocked) await page.route('**/*.js', (route) => route.abort());
+  await page.goto(`${url}widget.html`, { waitUntil: 'load' });
+  const paint = await page.evaluate<number>(`new Promise((done) => {
+    const read = () => {
+      const entry = performance.getEntriesByName('first-paint')[0];
+      if (entry) done(entry.startTime);
+      else setTimeout(read, 20);
+    };
+    read();
+  })`);
+  await context.close();
+  return paint;
+}
+
+/**
+ * The widget page's first paint without its script and with it, in turns: its frame is
+ * drawn by its HTML and CSS, so the first paint never waits for the script.
+ */
+async function _widgetPaints(context: BenchContext) {
+  const ratios: number[] = [];
+  for (let i = 0; i < _runs; i++) {
+    const blocked = await _widgetFirstPaint(context.browser, context.appUrl, true);
+    const running = await _widgetFirstPaint(context.browser, context.appUrl, false);
+    ratios.push(blocked / running);
+  }
+  return ratios;
+}
+
 type _Bytes = ReturnType<typeof buildBytes>;
 
 /** Raw and gzip bytes of the given build files, scripts and styles apart. */
@@ -63,12 +96,14 @@ function _entryFiles(context: BenchContext): string[] {
 }
 
 /**
- * The JavaScript and CSS files fetched by the time the first tab shows (the screens load
- * behind the splash), and the bytes of everything fetched by then, sounds apart.
+ * The JavaScript and CSS files fetched by the time the first screen after the splash shows
+ * (the screens load behind the splash): onboarding on a first run, the first tab for a
+ * returning user. Also the bytes of everything fetched by then, sounds apart.
  */
-async function _firstScreenBytes(context: BenchContext) {
+async function _firstScreenBytes(context: BenchContext, returning: boolean) {
   const browserContext = await context.browser.newContext({ serviceWorkers: 'block' });
   const page = await browserContext.newPage();
+  if (returning) await seedUserData(page, { hasSeenOnboarding: true });
   // The moment the first tab (or onboarding) is in the document, on the page's clock. A
   // string, not a function: the bench runs under tsx, whose helpers the page does not have.
   await page.addInitScript({
@@ -106,11 +141,13 @@ const _times = (value: number): string => `${value.toFixed(2)}×`;
 
 export default async function startup(context: BenchContext): Promise<readonly BenchFigure[]> {
   const entry = _bytesOf(context, _entryFiles(context));
-  const sizes = await _firstScreenBytes(context);
+  const sizes = await _firstScreenBytes(context, false);
+  const returning = await _firstScreenBytes(context, true);
   const paints = await _paints(context);
   const app = medianAndWorst(paints.app, _ms);
   const minimal = medianAndWorst(paints.minimal, _ms);
   const ratio = medianAndWorst(paints.ratios, _times);
+  const widget = medianAndWorst(await _widgetPaints(context), _times);
   return [
     atMost(
       'first-screen JS, the splash (raw / gzip)',
@@ -124,9 +161,16 @@ export default async function startup(context: BenchContext): Promise<readonly B
       value: `${kib(entry.css.raw)} / ${kib(entry.css.gzip)}`,
     },
     atMost(
-      'JS fetched until the tabs (raw / gzip)',
+      'JS fetched until the tabs, first run: onboarding (raw / gzip)',
       `${kib(sizes.js.raw)} / ${kib(sizes.js.gzip)}`,
       sizes.js.gzip,
+      150 * 1024,
+      '150 KiB gzip',
+    ),
+    atMost(
+      'JS fetched until the tabs, returning user (raw / gzip)',
+      `${kib(returning.js.raw)} / ${kib(returning.js.gzip)}`,
+      returning.js.gzip,
       150 * 1024,
       '150 KiB gzip',
     ),
@@ -148,5 +192,12 @@ export default async function startup(context: BenchContext): Promise<readonly B
       '1.10×',
     ),
     { label: 'FCP ratio of the medians', value: _times(paints.ratioOfMedians) },
+    atMost(
+      'widget page first paint, script blocked / running (median / worst)',
+      widget.text,
+      widget.median,
+      1.1,
+      '1.10×',
+    ),
   ];
 }

@@ -1,22 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import interfaceTraditional from 'virtual:velumi/interface-traditional';
-import { registerInterfaceTraditional } from './l10n/traditional_texts';
-import { installHostTransport } from './platform/host_transport';
-import { registerServiceWorker } from './platform/service_worker';
-import { VelumiZenApp } from './velumi_zen_app';
+import { applicationTitle } from './l10n/application_title';
+import { selectAppLocale } from './l10n/locale_selection';
+import { deviceSettings } from './platform/device_settings';
+import { ZenSplashView } from './views/splash_view';
 
-/** Work that starts with the app and that nothing waits for. */
-function _initializeApp(): void {
-  // The bell is primed once so the first ring after a practice starts without delay; the
-  // sound code arrives on its own, after the first screen's.
-  void import('./services/audio_service').then(({ AudioService }) =>
-    AudioService.shared.primeCuePipeline(),
-  );
-  registerServiceWorker();
-}
-
-registerInterfaceTraditional(interfaceTraditional);
-// The host answers the method channels before the first screen asks for a launch route.
-installHostTransport();
-createRoot(document.getElementById('root') as HTMLElement).render(<VelumiZenApp />);
-_initializeApp();
+// The first screen is the splash and needs only React and the splash itself: it is drawn
+// as soon as this runs, while the app (data, texts, services, the shell) is fetched behind
+// it and then takes over. The stored language is not read yet: the device's names it.
+const root = createRoot(document.getElementById('root') as HTMLElement);
+const deviceLocale = selectAppLocale('system', deviceSettings().locales);
+root.render(<ZenSplashView label={applicationTitle(deviceLocale)} />);
+void import('./velumi_app_start').then(({ startVelumiApp }) => startVelumiApp(root));

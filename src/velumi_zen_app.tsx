@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ZenThemeRoot } from './design/zen_theme_root';
 import { AppLocalizations } from './l10n/app_localizations';
-import { type AppLocale, selectAppLocale } from './l10n/locale_selection';
+import { applicationTitle } from './l10n/application_title';
+import { selectAppLocale, simplifiedChineseLocale } from './l10n/locale_selection';
+import { traditionalConversion } from './l10n/traditional_texts';
 import { deviceSettings } from './platform/device_settings';
 import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
@@ -11,10 +13,23 @@ import { StorageNotice } from './widgets/storage_notice';
 import { ZenTipHost } from './widgets/zen_tip';
 import { MainView, type MainViewHost } from './views/main_view';
 
-/** The application title the system shows: never looked up, one per app locale. */
-export function applicationTitle(locale: AppLocale): string {
-  if (locale.languageCode === 'en') return 'Velumi';
-  return locale.scriptCode === 'Hant' ? '澄川禪' : '澄川禅';
+/**
+ * The localizations the interface shows: the wanted ones once their texts are at hand. A
+ * Traditional interface first fetches the run-time conversion and meanwhile keeps the
+ * language it showed (at start that is the splash, which shows no text), so a screen never
+ * appears half converted.
+ */
+function useShownLocalizations(wanted: AppLocalizations): AppLocalizations {
+  useListenable(traditionalConversion);
+  const waiting = wanted.isTraditional && !traditionalConversion.isLoaded;
+  const [shown, setShown] = useState(() =>
+    waiting ? AppLocalizations.forLocale(simplifiedChineseLocale) : wanted,
+  );
+  useEffect(() => {
+    if (waiting) void traditionalConversion.load().catch(() => undefined);
+  }, [waiting]);
+  if (!waiting && shown !== wanted) setShown(wanted);
+  return waiting ? shown : wanted;
 }
 
 /**
@@ -26,7 +41,7 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   useListenable(DataService.shared, device);
   const locale = selectAppLocale(DataService.shared.userData.localeCode, device.locales);
   const title = applicationTitle(locale);
-  const localizations = AppLocalizations.forLocale(locale);
+  const localizations = useShownLocalizations(AppLocalizations.forLocale(locale));
   useEffect(() => {
     document.title = title;
   }, [title]);

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { zenCssVariables, zenFixedColors } from '../src/design/colors.ts';
+import { pageStartScript } from '../src/platform/page_start.ts';
 
 /*
  * The pages' first frames, drawn by their own HTML and CSS before any script has run. The
@@ -18,12 +19,15 @@ export const firstFrameAttribute = 'data-first-frame';
 // cubic), settled by 90 % (ease-in-out: line 1.2 → 3 px, scale 0.985 → 1.01, opacity
 // 0.86 → 0.96), faded from 88 % to the end. With reduced motion it stands drawn and settled.
 // Dashes of a non-scaling stroke are measured on screen: the circle's length is 2π × 19vmin.
+// The first cycle starts where the ink begins (a tenth in, by a negative delay), so the
+// page's first frame already shows the brush touching down; the later cycles keep their
+// blank tenth.
 const _none = '0 calc(6.2832 * 19vmin)';
 const _drawn = 'calc(0.9 * 6.2832 * 19vmin) calc(6.2832 * 19vmin)';
 const _splashCss = `
 .zen-first-frame{position:fixed;inset:0;background:${zenFixedColors.splashBackground}}
-.zen-first-frame svg{position:absolute;left:calc(50% - 19vmin);top:calc(48% - 19vmin);width:38vmin;height:38vmin;overflow:visible;transform-origin:50% 50%;animation:zen-first-enso-body 3s linear infinite}
-.zen-first-frame circle{fill:none;stroke:${zenFixedColors.splashInk};stroke-linecap:round;vector-effect:non-scaling-stroke;transform:rotate(27deg);transform-origin:50px 50px;stroke-dasharray:${_none};stroke-width:1.2px;animation:zen-first-enso-line 3s linear infinite}
+.zen-first-frame svg{position:absolute;left:calc(50% - 19vmin);top:calc(48% - 19vmin);width:38vmin;height:38vmin;overflow:visible;transform-origin:50% 50%;animation:zen-first-enso-body 3s linear -0.3s infinite}
+.zen-first-frame circle{fill:none;stroke:${zenFixedColors.splashInk};stroke-linecap:round;vector-effect:non-scaling-stroke;transform:rotate(27deg);transform-origin:50px 50px;stroke-dasharray:${_none};stroke-width:1.2px;animation:zen-first-enso-line 3s linear -0.3s infinite}
 @keyframes zen-first-enso-line{
 0%,10%{stroke-dasharray:${_none};stroke-width:1.2px;animation-timing-function:cubic-bezier(0.33,1,0.68,1)}
 68%{stroke-dasharray:${_drawn};stroke-width:1.2px;animation-timing-function:cubic-bezier(0.42,0,0.58,1)}
@@ -61,7 +65,11 @@ export function velumiFirstFrame(): Plugin {
       }
       return {
         html: html.replace('<div id="root"></div>', `<div id="root">${_splashMarkup}</div>`),
-        tags: [{ tag: 'style', children: _splashCss, injectTo: 'head' }],
+        tags: [
+          // First in the head: the splash's minimum time counts from this stamp.
+          { tag: 'script', children: pageStartScript, injectTo: 'head-prepend' },
+          { tag: 'style', children: _splashCss, injectTo: 'head' },
+        ],
       };
     },
   };

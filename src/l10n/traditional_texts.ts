@@ -1,18 +1,17 @@
-import { toTraditional } from './traditional_table';
+import { interfaceTraditionalText } from './interface_traditional';
+import { traditionalConversion } from './traditional_conversion';
+
+export { registerInterfaceTraditional } from './interface_traditional';
+export { traditionalConversion } from './traditional_conversion';
 
 /**
  * The Traditional forms the build made for the texts it knew: the interface texts in
- * Taiwan wording, the catalogue's texts character-true. Each table holds only the texts
- * whose Traditional form differs from the runtime conversion's, so an empty table gives
- * the runtime conversion's results, and that is what a text the build never saw gets.
+ * Taiwan wording (interface_traditional.ts), the catalogue's texts character-true. Each
+ * table holds only the texts whose Traditional form differs from the runtime conversion's,
+ * so an empty table gives the runtime conversion's results, and that is what a text the
+ * build never saw gets.
  */
-let _interfaceTexts: ReadonlyMap<string, string> = new Map();
 let _catalogueTexts: ReadonlyMap<string, string> = new Map();
-
-/** Sets the interface table the build generated (once, as the app starts). */
-export function registerInterfaceTraditional(table: Readonly<Record<string, string>>): void {
-  _interfaceTexts = new Map(Object.entries(table));
-}
 
 /** Sets the catalogue table that ships beside the catalogue (each time it is read). */
 export function registerCatalogueTraditional(table: Readonly<Record<string, string>>): void {
@@ -21,7 +20,11 @@ export function registerCatalogueTraditional(table: Readonly<Record<string, stri
 
 /** The Traditional form of a Simplified text: the build's when it made one. */
 export function traditionalText(text: string): string {
-  return _interfaceTexts.get(text) ?? _catalogueTexts.get(text) ?? toTraditional(text);
+  return (
+    interfaceTraditionalText(text) ??
+    _catalogueTexts.get(text) ??
+    traditionalConversion.convert(text)
+  );
 }
 
 /**

@@ -103,10 +103,10 @@ export function preloadOnboarding(): void {
 
 /**
  * Fetches the other tabs and screens once the first one is shown, when the page is idle,
- * so each is there before it is opened.
+ * so each is there before it is opened (after onboarding, the first tab and its bar too).
  */
 export function preloadOtherScreensWhenIdle(): () => void {
-  const others = [_result, _library, _breathing, _practice, _profile, _onboarding];
+  const others = [_home, _tabBar, _result, _library, _breathing, _practice, _profile, _onboarding];
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(() => _preload(others), { timeout: 2_000 });
     return () => cancelIdleCallback(handle);

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ZenColors } from '../design/colors';
 import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
+import { pageAgeMicroseconds } from '../platform/page_start';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
 import type { DataService } from '../services/data_service';
 import type { ThemeController } from '../services/theme_controller';
@@ -22,6 +23,7 @@ import { MainViewLoader, type MainViewLoaderPorts } from './main_view_loader';
 import { ZenSplashView } from './splash_view';
 import { useIsMounted } from '../widgets/use_is_mounted';
 import { useServices } from '../widgets/services_scope';
+import { useAppLocalizations } from '../widgets/app_localizations_scope';
 
 /** Where widget routes come from and how the theme is applied; filled by the root. */
 export interface MainViewHost {
@@ -42,16 +44,18 @@ function _defaultHost(theme: ThemeController): MainViewHost {
 }
 
 function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
+  // A record that could not be read is no first run: onboarding would hide that it exists.
+  const seenOnboarding = (): boolean =>
+    data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable';
   return {
     clock: systemClock,
+    pageAgeMicros: pageAgeMicroseconds,
     isDataInitialized: () => data.isInitialized,
-    // Onboarding's code is fetched behind the splash only for a first run.
-    initializeData: () =>
-      data.initialize().then(() => {
-        if (!data.userData.hasSeenOnboarding) preloadOnboarding();
-      }),
-    // A record that could not be read is no first run: onboarding would hide that it exists.
-    hasSeenOnboarding: () => data.userData.hasSeenOnboarding || data.storageIssue === 'unreadable',
+    initializeData: () => data.initialize(),
+    // Behind the splash comes only the code of what follows it: onboarding on a first run,
+    // else the first tab and its bar; the other one follows in idle time.
+    prepareNextScreen: () => (seenOnboarding() ? preloadFirstScreens() : preloadOnboarding()),
+    hasSeenOnboarding: seenOnboarding,
     loadTheme: () => host.loadTheme(),
     subscribeRoutes: (listener) => host.subscribeRoutes(listener),
     initialRoute: () => host.initialRoute(),
@@ -80,6 +84,7 @@ function _openWidgetRoute(
 export function MainView(props: { readonly host?: MainViewHost }) {
   const navigator = useNavigator();
   const { data, theme } = useServices();
+  const l10n = useAppLocalizations();
   const [currentTab, setCurrentTab] = useState<ZenTab>(ZenTab.home);
   const isMounted = useIsMounted();
   const [loader] = useState(
@@ -102,7 +107,6 @@ export function MainView(props: { readonly host?: MainViewHost }) {
   }, [awayFromHome, navigator]);
 
   useEffect(() => {
-    preloadFirstScreens();
     loader.mount();
     return () => {
       loader.unmount();
@@ -139,7 +143,7 @@ export function MainView(props: { readonly host?: MainViewHost }) {
   if (!state.isReady) {
     return (
       <main data-main-state="splash">
-        <ZenSplashView />
+        <ZenSplashView label={l10n.text('澄川禅')} />
       </main>
     );
   }

@@ -9,9 +9,13 @@ interface Harness {
   finishData(): void;
   seenOnboarding: boolean;
   readonly frames: Array<() => void>;
+  /** When the next screen was asked for, as seen by the record: true once it had been read. */
+  readonly prepared: boolean[];
 }
 
-function _harness(options: { initialRoute?: string | null; initialized?: boolean } = {}): Harness {
+function _harness(
+  options: { initialRoute?: string | null; initialized?: boolean; pageAgeMillis?: number } = {},
+): Harness {
   let routeListener: ((route: string) => void) | null = null;
   let finish: () => void = () => undefined;
   let themeLoads = 0;
@@ -21,6 +25,7 @@ function _harness(options: { initialRoute?: string | null; initialized?: boolean
     seenOnboarding: false,
     opened: [],
     frames,
+    prepared: [],
     themeLoads: () => themeLoads,
     sendRoute: (route) => routeListener?.(route),
     finishData: () => finish(),
@@ -28,6 +33,7 @@ function _harness(options: { initialRoute?: string | null; initialized?: boolean
   };
   const ports: MainViewLoaderPorts = {
     clock: { nowMicroseconds: () => Date.now() * 1000 },
+    pageAgeMicros: () => (options.pageAgeMillis ?? 0) * 1000,
     isDataInitialized: () => initialized,
     initializeData: () =>
       new Promise<void>((done) => {
@@ -36,6 +42,7 @@ function _harness(options: { initialRoute?: string | null; initialized?: boolean
           done();
         };
       }),
+    prepareNextScreen: () => harness.prepared.push(initialized),
     hasSeenOnboarding: () => harness.seenOnboarding,
     loadTheme: () => {
       themeLoads++;
@@ -68,6 +75,32 @@ describe('MainViewLoader', () => {
     expect(h.loader.state.isReady).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(h.loader.state).toEqual({ isReady: true, showOnboarding: true });
+  });
+
+  it('MainViewLoader: the next screen is fetched once the record is read, or when the wait for it ends', async () => {
+    const quick = _harness();
+    quick.loader.mount();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(quick.prepared).toEqual([]);
+    quick.finishData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick.prepared).toEqual([true]);
+    const slow = _harness();
+    slow.loader.mount();
+    await vi.advanceTimersByTimeAsync(1_990);
+    expect(slow.prepared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(slow.prepared).toEqual([false]);
+  });
+
+  it('MainViewLoader: the 3 s count from the page start, however late the screen appears', async () => {
+    const h = _harness({ pageAgeMillis: 1_200 });
+    h.loader.mount();
+    h.finishData();
+    await vi.advanceTimersByTimeAsync(1_750);
+    expect(h.loader.state.isReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(h.loader.state.isReady).toBe(true);
   });
 
   it('MainViewLoader: a start-up slower than 2 s shows the interface at 3 s with the fresh record, and re-applies the theme later', async () => {

@@ -3,10 +3,20 @@ import type { Clock } from '../platform/clock';
 /** What the main screen's start-up needs from the rest of the app. */
 export interface MainViewLoaderPorts {
   readonly clock: Clock;
+  /**
+   * How long the page has been open, in microseconds on the clock's scale: the splash's
+   * minimum counts from the page's start, not from the moment this screen appeared.
+   */
+  pageAgeMicros(): number;
   /** Whether the data service has finished its start-up. */
   isDataInitialized(): boolean;
   /** Starts the data service's start-up. */
   initializeData(): Promise<void>;
+  /**
+   * Starts fetching the screen the splash will hand over to, once the record can say which
+   * (it has been read, or the wait for it has ended).
+   */
+  prepareNextScreen(): void;
   /** Whether the stored record says onboarding was seen, read at the moment it is asked. */
   hasSeenOnboarding(): boolean;
   /** Applies the stored theme mode. */
@@ -31,8 +41,8 @@ export const dataWaitMicros = 2_000_000;
 export const minimumSplashMicros = 3_000_000;
 
 /**
- * The main screen's start-up: shows the splash at least 3 s, waits for the data at most
- * 2 s, applies the theme, decides on onboarding, and parks widget routes that arrive
+ * The main screen's start-up: shows the splash at least 3 s from the page's start, waits
+ * for the data at most 2 s, applies the theme, decides on onboarding, and parks widget routes that arrive
  * before the tabs exist (only the latest one survives).
  */
 export class MainViewLoader {
@@ -108,7 +118,8 @@ export class MainViewLoader {
 
   private async _initData(): Promise<void> {
     const ports = this._ports;
-    const start = ports.clock.nowMicroseconds();
+    const now = ports.clock.nowMicroseconds();
+    const start = now - Math.max(0, ports.pageAgeMicros());
     if (!ports.isDataInitialized()) {
       const operation = ports.initializeData();
       // A start-up that ends after the wait still applies the stored theme mode.
@@ -120,6 +131,7 @@ export class MainViewLoader {
       );
       await _withTimeout(operation, dataWaitMicros / 1000);
     }
+    ports.prepareNextScreen();
     ports.loadTheme();
     const elapsed = ports.clock.nowMicroseconds() - start;
     if (elapsed < minimumSplashMicros) {

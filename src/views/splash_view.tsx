@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { zenFixedColors } from '../design/colors';
 import { useReducedMotion, zenEase } from '../design/motion';
-import { useAppLocalizations } from '../widgets/app_localizations_scope';
 
 /** One cycle of the splash: drawn, settled, faded, then blank again. */
 export const splashCycleMs = 3000;
@@ -77,24 +76,42 @@ function _paint(canvas: HTMLCanvasElement, progress: number): void {
 }
 
 /**
- * When the page's own first frame began its circle, on the clock of animation frames: the
- * page draws the splash before any script runs, and this splash goes on from the point of
- * the cycle that one reached, so the hand-over shows no jump. Read as the module loads,
- * before the app's first render replaces that frame; null without such a frame.
+ * Where the page's own first frame has its cycle begin, on the clock of animation frames:
+ * the page draws the splash before any script runs (its first cycle entered a tenth in, so
+ * the ink shows at once), and this splash goes on from the point of the cycle that one
+ * reached, so the hand-over shows no jump. Read as the module loads, before the app's first
+ * render replaces that frame; null without such a frame.
  */
-const _firstFrameStart: number | null = (() => {
-  if (typeof document === 'undefined') return null;
-  const circle = document.querySelector('[data-first-frame]');
-  const start = circle?.getAnimations?.()[0]?.startTime;
-  return typeof start === 'number' ? start : null;
+let _firstFrameStart: number | null = null;
+(() => {
+  if (typeof document === 'undefined') return;
+  const animation = document.querySelector('[data-first-frame]')?.getAnimations?.()[0];
+  if (animation == null) return;
+  // A negative delay starts the animation that far into its cycle.
+  const timing = animation.effect?.getTiming().delay;
+  const delay = typeof timing === 'number' ? timing : 0;
+  if (typeof animation.startTime === 'number') {
+    _firstFrameStart = animation.startTime + delay;
+    return;
+  }
+  // Not drawn yet (this script ran before the page's first frame): it stands at its start
+  // and begins with the next frame, whose time corrects the estimate once it is drawn.
+  const current = animation.currentTime;
+  if (typeof current === 'number') _firstFrameStart = performance.now() - current + delay;
+  animation.ready.then(
+    (started) => {
+      if (typeof started.startTime === 'number') _firstFrameStart = started.startTime + delay;
+    },
+    () => undefined, // replaced before it was ever drawn: nothing to continue from
+  );
 })();
 
 /**
  * The start-up screen: plain white in both themes, with an ink circle that draws itself,
  * settles and fades every three seconds. With reduced motion the finished circle stands still.
+ * Named by the given label (the app's name), so it needs no text tables.
  */
-export function ZenSplashView(): ReactNode {
-  const l10n = useAppLocalizations();
+export function ZenSplashView({ label }: { readonly label: string }): ReactNode {
   const reduced = useReducedMotion();
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -109,10 +126,11 @@ export function ZenSplashView(): ReactNode {
       addEventListener('resize', still);
       return () => removeEventListener('resize', still);
     }
-    const start = _firstFrameStart ?? performance.now();
+    const mounted = performance.now();
     let last = -1;
     let frame = 0;
     const tick = (now: number): void => {
+      const start = _firstFrameStart ?? mounted;
       const progress = (((now - start) % splashCycleMs) + splashCycleMs) % splashCycleMs;
       const p = progress / splashCycleMs;
       // Repaints only when the progress moved.
@@ -129,7 +147,7 @@ export function ZenSplashView(): ReactNode {
   return (
     <div
       role="img"
-      aria-label={l10n.text('澄川禅')}
+      aria-label={label}
       data-testid="zen-splash"
       style={{
         position: 'fixed',

@@ -1,5 +1,7 @@
 import './widget_page.css';
 import interfaceTraditional from 'virtual:velumi/interface-traditional';
+import { toTraditional } from '../l10n/traditional_table';
+import { traditionalConversion } from '../l10n/traditional_texts';
 import { DayBoundary } from '../platform/day_boundary';
 import { deviceSettings } from '../platform/device_settings';
 import { LocalDateTime } from '../platform/local_date';
@@ -25,6 +27,9 @@ import {
 
 /** How long a running app has to take a tapped route before the widget opens the app itself. */
 const _appAnswerMilliseconds = 400;
+
+// The widget shows Traditional from its first frame on: it carries the conversion itself.
+traditionalConversion.install(toTraditional);
 
 const _root = document.getElementById('widget') as HTMLElement;
 const _device = deviceSettings();
