@@ -4,79 +4,83 @@ import { seedUserData } from '../e2e/fixtures/user_store';
 import { atMost, medianAndWorst, type BenchContext, type BenchFigure } from './harness';
 
 // Typing into the library's search field at 4× CPU slowdown, with the full catalogue: how
-// long each keystroke takes until the five pages show its result, and whether any task on
-// the way runs longer than 50 ms. The query starts broad ("t" matches nearly every English
-// interpretation) and narrows; clearing it again widens every page back to the whole list.
+// long each keystroke takes until the page on screen shows its result (and until all five
+// pages do), and whether any task on the way runs longer than 50 ms. The query starts broad
+// ("t" matches nearly every English interpretation) and narrows; deleting it again widens
+// every page back to the whole list. Five runs, each in a fresh page.
 //
 // BENCH_CPU=6 raises the slowdown to show the margin left; BENCH_TRACE=<file> writes a
-// performance trace of the typing, to see what the longest tasks spend their time on.
+// performance trace of the last run's typing, to see what the longest tasks spend their
+// time on.
 const _query = 'the way of';
 const _cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
 const _longTaskMs = 50;
+const _runs = 5;
 
 interface _Keystroke {
   /** Until the page on screen (the first) shows the keystroke's list, in ms. */
   readonly visible: number;
   /** Until all five pages do, in ms. */
   readonly latency: number;
-  readonly longTasks: readonly number[];
 }
 
-const _runs = 3;
+interface _Run {
+  readonly strokes: readonly _Keystroke[];
+  /** The durations of the tasks over 50 ms from the first keystroke until all is done. */
+  readonly longTasks: readonly number[];
+}
 
 // The page-side scripts are strings, not functions: the bench runs under tsx, whose
 // helpers do not exist in the page.
 
-/** Installs the probes: long tasks, and the time of the latest keystroke. */
+/**
+ * Installs the probes: long tasks, the time of the latest keystroke, and an observer that
+ * times the keystroke's result. The observer is called in the task that commits a page's
+ * new query, so it asks for the very frame that draws it, whenever the bench itself gets
+ * to wait for it, and the probe runs no task of its own while the app works.
+ */
 const _probe = `(() => {
-  const state = { longTasks: [], keyAt: 0 };
+  const state = { longTasks: [], keyAt: 0, timed: null };
   window.__libraryBench = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask' });
-  addEventListener('keydown', () => { state.keyAt = performance.now(); }, { capture: true });
+  addEventListener('keydown', () => {
+    state.keyAt = performance.now();
+    state.timed = { keyAt: state.keyAt, visible: undefined, latency: undefined, done: () => {} };
+  }, { capture: true });
+  const pager = document.querySelector('[data-library-pager]');
+  const pages = [...pager.querySelectorAll('[data-library-page]')];
+  const field = document.querySelector('[data-testid="library-search"]');
+  // The frame after the commit: its animation frame callback runs before it is drawn, a
+  // task queued there runs once it is. A figure is -1 while its frame is on its way.
+  const time = (timed, name) => {
+    timed[name] = -1;
+    requestAnimationFrame(() => setTimeout(() => {
+      timed[name] = performance.now() - timed.keyAt;
+      timed.done();
+    }, 0));
+  };
+  new MutationObserver(() => {
+    const timed = state.timed;
+    if (timed == null) return;
+    const shows = (page) => page.getAttribute('data-query') === field.value;
+    if (timed.visible === undefined && shows(pages[0])) time(timed, 'visible');
+    if (timed.latency === undefined && pages.every(shows)) time(timed, 'latency');
+  }).observe(pager, { subtree: true, attributeFilter: ['data-query'] });
 })()`;
 
-/**
- * Resolves once the page on screen, and then all pages, show `query` (each the frame after
- * its commit), with timings.
- */
-function _waitForPages(query: string): string {
-  return `new Promise((resolve) => {
-    const state = window.__libraryBench;
-    const pages = [...document.querySelectorAll('[data-library-page]')];
-    const shows = (page) => page.getAttribute('data-query') === ${JSON.stringify(query)};
-    const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now()), 0));
-    let visible = null;
-    const check = () => {
-      if (visible == null && shows(pages[0])) {
-        visible = -1;
-        painted((end) => { visible = end - state.keyAt; });
-      }
-      if (pages.every(shows)) {
-        painted((end) => {
-          const done = () => visible >= 0
-            ? resolve({ visible, latency: end - state.keyAt, keyAt: state.keyAt, end })
-            : setTimeout(done, 1);
-          done();
-        });
-      } else {
-        setTimeout(check, 1);
-      }
-    };
-    check();
-  })`;
-}
-
-async function _longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
-  return page.evaluate<number[]>(
-    `window.__libraryBench.longTasks
-      .filter((task) => task.start >= ${from} && task.start < ${to})
-      .map((task) => task.duration)`,
-  );
-}
+/** Resolves with the latest keystroke's timings once the page on screen and all pages show it. */
+const _keystrokeShown = `new Promise((resolve) => {
+  const timed = window.__libraryBench.timed;
+  const query = document.querySelector('[data-testid="library-search"]').value;
+  timed.done = () => {
+    if (timed.visible > 0 && timed.latency > 0) resolve({ ...timed, query });
+  };
+  timed.done();
+})`;
 
 async function _type(page: Page, keys: readonly string[], from: string): Promise<_Keystroke[]> {
   const strokes: _Keystroke[] = [];
@@ -86,28 +90,21 @@ async function _type(page: Page, keys: readonly string[], from: string): Promise
     // the page on every keystroke and be measured with the app.
     await page.keyboard.press(key);
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    const shown = await page.evaluate<{
-      visible: number;
-      latency: number;
-      keyAt: number;
-      end: number;
-    }>(_waitForPages(text));
+    const shown = await page.evaluate<{ visible: number; latency: number; query: string }>(
+      _keystrokeShown,
+    );
+    if (shown.query !== text) throw new Error(`typed "${text}", the field shows "${shown.query}"`);
+    strokes.push({ visible: shown.visible, latency: shown.latency });
     // Let anything the keystroke left behind run before the next one.
     await page.waitForTimeout(150);
-    const settled = await page.evaluate<number>('performance.now()');
-    strokes.push({
-      visible: shown.visible,
-      latency: shown.latency,
-      longTasks: await _longTasksBetween(page, shown.keyAt - 1, settled),
-    });
   }
   return strokes;
 }
 
 const _ms = (value: number): string => `${value.toFixed(1)} ms`;
 
-function _figures(runs: readonly (readonly _Keystroke[])[]): BenchFigure[] {
-  const strokes = runs.flat();
+function _figures(runs: readonly _Run[]): BenchFigure[] {
+  const strokes = runs.flatMap((run) => run.strokes);
   const visible = medianAndWorst(
     strokes.map((s) => s.visible),
     _ms,
@@ -116,9 +113,8 @@ function _figures(runs: readonly (readonly _Keystroke[])[]): BenchFigure[] {
     strokes.map((s) => s.latency),
     _ms,
   );
-  const longPerRun = runs.map((run) => run.flatMap((s) => s.longTasks));
-  const longest = Math.max(0, ...longPerRun.flat());
-  const clean = longPerRun.filter((tasks) => tasks.length === 0).length;
+  const longest = Math.max(0, ...runs.flatMap((run) => run.longTasks));
+  const clean = runs.filter((run) => run.longTasks.length === 0).length;
   return [
     atMost(
       'keystroke → the page on screen shows the list (median / worst)',
@@ -128,13 +124,12 @@ function _figures(runs: readonly (readonly _Keystroke[])[]): BenchFigure[] {
       '50 ms',
     ),
     { label: 'keystroke → all five pages shown (median / worst)', value: all.text },
-    atMost(
-      `runs with no task > ${_longTaskMs} ms over ${strokes.length / runs.length} keystrokes (tasks each run; longest)`,
-      `${clean} of ${runs.length} (${longPerRun.map((tasks) => tasks.length).join(', ')}; ${_ms(longest)})`,
-      runs.length - clean,
-      0,
-      `0 runs with one`,
-    ),
+    {
+      label: `runs with no task > ${_longTaskMs} ms over the ${strokes.length / runs.length} keystrokes (tasks each run; longest)`,
+      value: `${clean} of ${runs.length} (${runs.map((run) => run.longTasks.length).join(', ')}; ${_ms(longest)})`,
+      goal: `${runs.length} of ${runs.length}`,
+      met: clean === runs.length,
+    },
   ];
 }
 
@@ -142,7 +137,7 @@ export default async function library(context: BenchContext): Promise<readonly B
   const catalogue = JSON.parse(
     readFileSync(`${context.appDist}/assets/json/quotes.json`, 'utf8'),
   ) as unknown[];
-  const runs: _Keystroke[][] = [];
+  const runs: _Run[] = [];
   for (let run = 0; run < _runs; run++) runs.push(await _typeOnce(context));
   return [
     { label: 'catalogue entries (five pages)', value: String(catalogue.length) },
@@ -155,7 +150,7 @@ export default async function library(context: BenchContext): Promise<readonly B
 }
 
 /** One run: typing the query into the search field and deleting it again. */
-async function _typeOnce(context: BenchContext): Promise<_Keystroke[]> {
+async function _typeOnce(context: BenchContext): Promise<_Run> {
   const browserContext = await context.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -192,16 +187,23 @@ async function _typeOnce(context: BenchContext): Promise<_Keystroke[]> {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'],
       });
     }
+    const startedAt = await page.evaluate<number>('performance.now()');
     const typing = await _type(page, [..._query], '');
     const clearing = await _type(
       page,
       [..._query].map(() => 'Backspace'),
       _query,
     );
+    // Whatever the last keystroke left for idle time runs before the count.
+    await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (tracePath != null) await context.browser.stopTracing();
-
-    return [...typing, ...clearing];
+    const longTasks = await page.evaluate<number[]>(
+      `window.__libraryBench.longTasks
+        .filter((task) => task.start >= ${startedAt})
+        .map((task) => task.duration)`,
+    );
+    return { strokes: [...typing, ...clearing], longTasks };
   } finally {
     await browserContext.close();
   }

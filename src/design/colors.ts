@@ -144,16 +144,18 @@ export const zenFixedColors = {
   inkWash: '#77736D',
 } as const;
 
-/** Soft shadows; black at low opacity reads the same on both palettes. */
 /** The blur behind floating panels (the tab bar, sheets, glass pills). */
 export const frostedBackdrop = {
   backdropFilter: 'blur(18px) saturate(1.3)',
   WebkitBackdropFilter: 'blur(18px) saturate(1.3)',
 } as const;
 
+/** Soft shadows; black at low opacity reads the same on both palettes. */
 export const zenShadows = {
   tabBar: '0 2px 10px rgb(0 0 0 / 0.05)',
   page: '0 0 24px rgb(0 0 0 / 0.08)',
+  /** Cast upward by a solid sheet over the screen. */
+  sheet: '0 -6px 28px rgb(0 0 0 / 0.14)',
 } as const;
 
 const _kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

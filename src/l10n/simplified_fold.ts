@@ -8,6 +8,8 @@
 import { phraseEntries, simplifiedCharacters, traditionalCharacters } from './traditional_pairs.ts';
 
 let _folds: ReadonlyMap<string, string> | undefined;
+/** The lowest code unit the table folds: a text with none at or above it stays as it is. */
+let _lowest = 0;
 
 function _foldTable(): ReadonlyMap<string, string> {
   if (_folds == null) {
@@ -28,6 +30,7 @@ function _foldTable(): ReadonlyMap<string, string> {
       if (s !== t) folds.set(t, s);
     }
     _folds = folds;
+    _lowest = Math.min(...[...folds.keys()].map((unit) => unit.charCodeAt(0)));
   }
   return _folds;
 }
@@ -35,10 +38,16 @@ function _foldTable(): ReadonlyMap<string, string> {
 /** The text with every Traditional character of the table replaced by its Simplified one. */
 export function foldToSimplified(text: string): string {
   const folds = _foldTable();
+  // Most of a text (all of an English one) is left as it is: only the runs up to a folded
+  // character are copied.
   let folded = '';
+  let copied = 0;
   for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charAt(i);
-    folded += folds.get(unit) ?? unit;
+    if (text.charCodeAt(i) < _lowest) continue;
+    const fold = folds.get(text.charAt(i));
+    if (fold == null) continue;
+    folded += text.slice(copied, i) + fold;
+    copied = i + 1;
   }
-  return folded;
+  return copied === 0 ? text : folded + text.slice(copied);
 }

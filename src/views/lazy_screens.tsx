@@ -74,7 +74,7 @@ const _result = _lazyScreen(
   (m) => m.ResultView,
 );
 const _dailyHistory = _lazyScreen(
-  () => import('./daily_quote_history_view'),
+  () => import('./daily_quote_history/daily_quote_history_view'),
   (m) => m.DailyQuoteHistoryView,
 );
 const _tabBar = _lazyScreen(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carriedCardCount } from './library_cards';
+import { carriedCardCount, sameItems } from './library_cards';
 
 const items = (ids: string): { id: string }[] => [...ids].map((id) => ({ id }));
 
@@ -17,5 +17,19 @@ describe('carriedCardCount', () => {
     ['', 'ab', 2],
   ])('carriedCardCount: shown "%s", then "%s" shows %i', (shown, next, expected) => {
     expect(carriedCardCount(items(shown), items(next), 3)).toBe(expected);
+  });
+});
+
+describe('sameItems', () => {
+  const [a, b, c] = items('abc');
+  it.each([
+    [[a, b], [a, b], true],
+    [[], [], true],
+    [[a, b], [b, a], false],
+    [[a, b], [a, b, c], false],
+    // Equal-looking but other records: a reloaded catalogue is a new list.
+    [[a], [{ id: 'a' }], false],
+  ])('sameItems %#', (first, second, expected) => {
+    expect(sameItems(first, second)).toBe(expected);
   });
 });

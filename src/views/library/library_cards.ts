@@ -23,3 +23,8 @@ export function carriedCardCount<T extends { readonly id: string }>(
   }
   return Math.max(count, Math.min(batch, next.length));
 }
+
+/** Whether two lists hold the same items in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}

@@ -170,6 +170,35 @@ describe('library filter', () => {
     expect(ids(frozen)).toEqual(['b', 'c']);
   });
 
+  it('library filter: keys made ahead in slices find what keys made on demand find', () => {
+    const ahead = new LibrarySearchIndex((source) => chinese.sourceLabel(source));
+    let allowed = 2;
+    expect(ahead.prepare(quotes, () => allowed-- > 0)).toBe(false);
+    expect(ahead.prepare(quotes)).toBe(true);
+    const onDemand = new LibrarySearchIndex((source) => chinese.sourceLabel(source));
+    for (const query of ['水', '靜夜', 'night', 'confucius', '']) {
+      const filter = { theme: null, query };
+      expect(ids(filterLibraryPage(quotes, filter, ahead)), query).toEqual(
+        ids(filterLibraryPage(quotes, filter, onDemand)),
+      );
+    }
+  });
+
+  it('library filter: a query never matches across the end of one text and the start of the next', () => {
+    const index = new LibrarySearchIndex((source) => english.sourceLabel(source));
+    // The content of "a" ends in 。 and its source starts with 《.
+    const [content = '', source = ''] = index.fieldsOf(quotes[0] as ZenQuote);
+    const across = `${content.slice(-1)}\u0000${source.slice(0, 1)}`;
+    expect(filterLibraryPage(quotes, { theme: null, query: across }, index)).toEqual([]);
+    expect(
+      filterLibraryPage(
+        quotes,
+        { theme: null, query: `${content.slice(-1)}${source.slice(0, 1)}` },
+        index,
+      ),
+    ).toEqual([]);
+  });
+
   it('library filter: the catalogue searched in every script and in English', () => {
     const catalogue = (
       JSON.parse(readFileSync('assets/json/quotes.json', 'utf8')) as Record<string, unknown>[]

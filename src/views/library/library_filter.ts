@@ -39,14 +39,25 @@ export function searchForm(text: string): string {
   return foldToSimplified(text.toLowerCase());
 }
 
+/** Joins a quote's texts into its key; no text a reader types holds it. */
+const _separator = '\u0000';
+
+interface _SearchKey {
+  /** The texts in search form, in the order they are tested. */
+  readonly fields: readonly string[];
+  /** The same texts in one string, so a query is looked for once per quote. */
+  readonly joined: string;
+}
+
 /**
  * The texts a query is matched against, in search form once per quote and language: the
  * content, the source, the source label of the current language, and in every language the
  * English ones (source label, interpretation, cultural context), so "Tao Te Ching" and 道德經
- * find the same quotes. Searching on every keystroke then only scans these.
+ * find the same quotes. The keys are made ahead of the first search (`prepare`), so a
+ * keystroke folds nothing but the query and only scans these.
  */
 export class LibrarySearchIndex {
-  private readonly _fields = new Map<ZenQuote, readonly string[]>();
+  private readonly _keys = new Map<ZenQuote, _SearchKey>();
 
   private readonly _english = AppLocalizations.forLocale(englishLocale);
 
@@ -54,8 +65,36 @@ export class LibrarySearchIndex {
 
   /** The texts of one quote in search form, in the order they are tested. */
   fieldsOf(quote: ZenQuote): readonly string[] {
-    let fields = this._fields.get(quote);
-    if (fields == null) {
+    return this._keyOf(quote).fields;
+  }
+
+  /**
+   * Makes the keys of `quotes` that are not made yet, while `goOn` allows; returns whether
+   * all are made. A quote searched before its key is made gets it then.
+   */
+  prepare(quotes: readonly ZenQuote[], goOn: () => boolean = () => true): boolean {
+    for (const quote of quotes) {
+      if (this._keys.has(quote)) continue;
+      if (!goOn()) return false;
+      this._keyOf(quote);
+    }
+    return true;
+  }
+
+  /** Whether the quote passes the theme and a query already in search form. */
+  matches(quote: ZenQuote, theme: string | null, query: string): boolean {
+    if (theme != null && !quote.effectiveThemes.includes(theme)) return false;
+    if (query === '') return true;
+    const key = this._keyOf(quote);
+    // A query holding the separator could match across two texts in the joined form.
+    return query.includes(_separator)
+      ? key.fields.some((field) => field.includes(query))
+      : key.joined.includes(query);
+  }
+
+  private _keyOf(quote: ZenQuote): _SearchKey {
+    let key = this._keys.get(quote);
+    if (key == null) {
       const texts = [
         quote.content,
         quote.source,
@@ -64,19 +103,11 @@ export class LibrarySearchIndex {
         quote.interpretationEn,
         quote.culturalContextEn,
       ];
-      fields = texts.filter((text): text is string => text != null).map(searchForm);
-      this._fields.set(quote, fields);
+      const fields = texts.filter((text): text is string => text != null).map(searchForm);
+      key = { fields, joined: fields.join(_separator) };
+      this._keys.set(quote, key);
     }
-    return fields;
-  }
-
-  /** Whether the quote passes the theme and the query. */
-  matches(quote: ZenQuote, filter: LibraryFilter): boolean {
-    if (filter.theme != null && !quote.effectiveThemes.includes(filter.theme)) return false;
-    if (filter.query === '') return true;
-    // In search form but not trimmed: a trailing space only finds texts that have one.
-    const query = searchForm(filter.query);
-    return this.fieldsOf(quote).some((field) => field.includes(query));
+    return key;
   }
 }
 
@@ -86,5 +117,7 @@ export function filterLibraryPage(
   filter: LibraryFilter,
   index: LibrarySearchIndex,
 ): ZenQuote[] {
-  return pageQuotes.filter((quote) => index.matches(quote, filter));
+  // In search form but not trimmed: a trailing space only finds texts that have one.
+  const query = searchForm(filter.query);
+  return pageQuotes.filter((quote) => index.matches(quote, filter.theme, query));
 }

@@ -1,22 +1,39 @@
 import { useEffect, useState } from 'react';
 import type { LibraryFilter } from './library_filter';
-import { libraryListWork } from './library_frame_queue';
+import { libraryListWork } from './library_list_work';
+import { useLibrarySearch, type LibrarySearch } from './library_search';
+
+const _whole = (filter: LibraryFilter): LibraryFilter => filter;
 
 /**
- * The filter a page shows. The page on screen follows a new filter first, the others after
- * it, nearest first, each in a frame of its own.
+ * The filter a page shows. The page on screen follows a new filter at once, in the render
+ * of the keystroke itself; the others are not drawn on the keystroke but follow in idle
+ * time after it, nearest first, each in a task of its own.
  */
 export function useFollowingFilter(
+  search: LibrarySearch,
   pageIndex: number,
-  filter: LibraryFilter,
   distance: number,
 ): LibraryFilter {
-  const [applied, setApplied] = useState(filter);
+  const onScreen = distance === 0;
+  const current = useLibrarySearch(search, _whole, onScreen);
+  const [lagging, setLagging] = useState(current);
+  // The page on screen keeps the filter it shows, so that it still shows it once it is
+  // swiped out of sight.
+  if (onScreen && lagging !== current) setLagging(current);
   useEffect(() => {
-    if (applied === filter) return undefined;
+    if (onScreen) return undefined;
     const key = `filter-${pageIndex}`;
-    libraryListWork.schedule(key, distance, () => setApplied(filter));
-    return () => libraryListWork.cancel(key);
-  }, [applied, filter, distance, pageIndex]);
-  return applied;
+    const follow = (): void => {
+      if (search.filter === lagging) return;
+      libraryListWork.schedule(key, distance, () => setLagging(search.filter));
+    };
+    follow();
+    search.addListener(follow);
+    return () => {
+      search.removeListener(follow);
+      libraryListWork.cancel(key);
+    };
+  }, [search, onScreen, lagging, distance, pageIndex]);
+  return onScreen ? current : lagging;
 }

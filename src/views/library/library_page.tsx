@@ -1,22 +1,21 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { ZenCategory } from '../../models/zen_category';
 import type { ZenQuote } from '../../models/zen_quote';
-import { carriedCardCount } from './library_cards';
-import { LibraryCardSlot } from './library_card_slot';
+import { carriedCardCount, sameItems } from './library_cards';
+import { libraryAnimatedCards, LibraryCardList } from './library_card_list';
 import {
   filterLibraryPage,
+  libraryPages,
   libraryScrollKey,
-  type LibraryFilter,
   type LibrarySearchIndex,
 } from './library_filter';
 import { useFollowingFilter } from './library_following_filter';
-import { libraryListWork } from './library_frame_queue';
+import { libraryListWork } from './library_list_work';
 import { librarySidePadding } from './library_layout';
+import type { LibrarySearch } from './library_search';
 import { libraryHeaderExtent } from './library_scroll';
 import { LibraryEmptyState, LibraryLoadErrorState } from './library_states';
 
-/** How many cards of a page run the entrance; later ones are simply shown. */
-const _animatedCards = 8;
 /** How many cards a page builds at first and adds, a frame apart, while it needs more. */
 const _cardBatch = 3;
 /** How many cards a page out of sight keeps built: more than its screen shows. */
@@ -31,7 +30,8 @@ export const LibraryPage = memo(function LibraryPage(props: {
   readonly category: ZenCategory | null;
   /** The page's whole list, before the filter. */
   readonly quotes: readonly ZenQuote[];
-  readonly filter: LibraryFilter;
+  /** The filter the page follows. */
+  readonly search: LibrarySearch;
   readonly searchIndex: LibrarySearchIndex;
   /** How many pages away from the one on screen. */
   readonly distance: number;
@@ -43,11 +43,17 @@ export const LibraryPage = memo(function LibraryPage(props: {
   readonly onReload: () => void;
 }): ReactNode {
   const { pageIndex, searchIndex } = props;
-  const applied = useFollowingFilter(pageIndex, props.filter, props.distance);
-  const quotes = useMemo(
+  const applied = useFollowingFilter(props.search, pageIndex, props.distance);
+  const filtered = useMemo(
     () => filterLibraryPage(props.quotes, applied, searchIndex),
     [props.quotes, applied, searchIndex],
   );
+  // A filter that leaves the same quotes keeps the list the page shows, so its cards are
+  // not gone over again ("the" and "the " find the same).
+  const [kept, setKept] = useState(filtered);
+  const same = kept === filtered || sameItems(kept, filtered);
+  if (!same) setKept(filtered);
+  const quotes = same ? kept : filtered;
   // Cards are built as the list scrolls towards them, a few at a time and a frame apart,
   // like a lazily built list: a keystroke only redraws the cards there are to be seen. A
   // new filter keeps the cards that still match and adds only a few new ones at first.
@@ -58,7 +64,7 @@ export const LibraryPage = memo(function LibraryPage(props: {
     const step = Math.floor(event.currentTarget.scrollTop / 400);
     if (step !== scrolledTo) setScrolledTo(step);
   };
-  const [built, setBuilt] = useState({ quotes, count: _animatedCards });
+  const [built, setBuilt] = useState({ quotes, count: libraryAnimatedCards });
   const count = useMemo(
     () =>
       built.quotes === quotes
@@ -66,7 +72,6 @@ export const LibraryPage = memo(function LibraryPage(props: {
         : carriedCardCount(built.quotes.slice(0, built.count), quotes, _cardBatch),
     [built, quotes],
   );
-  const shown = quotes.slice(0, count);
   // The entrance belongs to the page's first cards; cards a filter brings later just show.
   const [firstList, setFirstList] = useState<readonly ZenQuote[] | null>(null);
   if (firstList == null && quotes.length > 0) setFirstList(quotes);
@@ -75,8 +80,10 @@ export const LibraryPage = memo(function LibraryPage(props: {
     if (count >= quotes.length) return undefined;
     const key = `build-${pageIndex}`;
     const distance = props.distance;
-    // Measured in the queue, after a frame, when the layout is already done.
-    libraryListWork.schedule(key, distance + 0.5, () => {
+    // Measured in the queue, after a frame, when the layout is already done. Out of sight,
+    // every page follows the filter before any builds on.
+    const priority = distance === 0 ? 0.5 : libraryPages.length + distance;
+    libraryListWork.schedule(key, priority, () => {
       const page = pageRef.current;
       if (page == null) return;
       if (distance === 0) {
@@ -124,18 +131,13 @@ export const LibraryPage = memo(function LibraryPage(props: {
         }}
       >
         {quotes.length > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {shown.map((quote, position) => (
-              <LibraryCardSlot
-                key={quote.id}
-                position={position}
-                animate={entering && position < _animatedCards}
-                quote={quote}
-                onOpen={props.onOpen}
-                onSavedChanged={props.onSavedChanged}
-              />
-            ))}
-          </div>
+          <LibraryCardList
+            quotes={quotes}
+            count={count}
+            entering={entering}
+            onOpen={props.onOpen}
+            onSavedChanged={props.onSavedChanged}
+          />
         ) : props.loadFailed ? (
           <LibraryLoadErrorState reloading={props.reloading} onReload={props.onReload} />
         ) : (

@@ -3,6 +3,9 @@ import { ZenColors, withOpacity } from '../../design/colors';
 import { MagnifyingGlassIcon, XIcon } from '../../design/icons';
 import { ZenTypography } from '../../design/typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useLibrarySearch, type LibrarySearch } from './library_search';
+
+const _query = (filter: { readonly query: string }): string => filter.query;
 
 /**
  * The search field under the header's title. A tap anywhere on it focuses the input; the
@@ -10,10 +13,10 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
  */
 export function LibrarySearchField(props: {
   readonly l10n: AppLocalizations;
-  readonly query: string;
-  readonly onQueryChanged: (query: string) => void;
+  readonly search: LibrarySearch;
 }): ReactNode {
-  const { l10n, query } = props;
+  const { l10n, search } = props;
+  const query = useLibrarySearch(search, _query);
   const input = useRef<HTMLInputElement>(null);
   return (
     <div
@@ -49,7 +52,7 @@ export function LibrarySearchField(props: {
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
-        onChange={(event) => props.onQueryChanged(event.target.value)}
+        onChange={(event) => search.setQuery(event.target.value)}
         style={{
           ...ZenTypography.body(14),
           flex: '1 1 auto',
@@ -68,7 +71,7 @@ export function LibrarySearchField(props: {
           aria-label={l10n.text('清空')}
           onClick={(event) => {
             event.stopPropagation();
-            props.onQueryChanged('');
+            search.setQuery('');
             input.current?.focus();
           }}
           style={{

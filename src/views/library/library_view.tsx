@@ -11,14 +11,17 @@ import { InkWashPainter } from '../../widgets/zen_decorations';
 import { openResultView } from '../result_view';
 import { LibraryBand } from './library_band';
 import { LibraryCoachMark, libraryCoachMarkKey } from './library_coach_mark';
-import { libraryPages } from './library_filter';
+import { libraryPages, type LibraryFilter } from './library_filter';
 import { LibraryHeader } from './library_header';
 import { LibraryPager } from './library_pager';
 import { LibraryPages } from './library_pages';
+import { LibrarySearch, useLibrarySearch } from './library_search';
 import { RowGlide } from './library_row_glide';
 import { clampScrollOffset, pillFocusShift } from './library_scroll';
 import './library_view.css';
 import { useServices } from '../../widgets/services_scope';
+
+const _theme = (filter: LibraryFilter): string | null => filter.theme;
 
 /** The faint wash lies over the opaque header and band as over the lists. */
 const _inkWash = <InkWashPainter color={zenFixedColors.inkWash} style={{ zIndex: 4 }} />;
@@ -34,8 +37,8 @@ export function LibraryView(): ReactNode {
   const navigator = useNavigator();
   const reduced = useReducedMotion();
   const [selectedCategory, setSelectedCategory] = useState<ZenCategory | null>(null);
-  const [selectedTheme, setSelectedTheme] = useState<string | null>(null);
-  const [searchQuery, setSearchQuery] = useState('');
+  const [search] = useState(() => new LibrarySearch());
+  const selectedTheme = useLibrarySearch(search, _theme);
   const [showCoachMark, setShowCoachMark] = useState(false);
   const [version, setVersion] = useState(0);
   const [reloading, setReloading] = useState(false);
@@ -105,6 +108,8 @@ export function LibraryView(): ReactNode {
     [pager, focusCategoryPill],
   );
 
+  const chooseTheme = useCallback((theme: string | null) => search.setTheme(theme), [search]);
+
   const openQuote = useCallback(
     (quote: ZenQuote): void => {
       void openResultView(navigator, quote).then((changed) => {
@@ -150,8 +155,7 @@ export function LibraryView(): ReactNode {
       <LibraryPages
         quotes={data.quotes}
         loadFailed={data.quoteLoadError != null}
-        theme={selectedTheme}
-        query={searchQuery}
+        search={search}
         currentPage={selectedIndex}
         version={version}
         l10n={l10n}
@@ -160,13 +164,13 @@ export function LibraryView(): ReactNode {
         onSavedChanged={savedChanged}
         onReload={reload}
       />
-      <LibraryHeader l10n={l10n} query={searchQuery} onQueryChanged={setSearchQuery} />
+      <LibraryHeader l10n={l10n} search={search} />
       <LibraryBand
         l10n={l10n}
         reduced={reduced}
         selectedTheme={selectedTheme}
         selectedIndex={selectedIndex}
-        onTheme={setSelectedTheme}
+        onTheme={chooseTheme}
         onPill={choosePill}
       />
       {_inkWash}

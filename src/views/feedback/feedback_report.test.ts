@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UserData } from '../models/user_data';
-import { ZenCategory } from '../models/zen_category';
-import { ZenQuote } from '../models/zen_quote';
-import { ManualClock } from '../platform/clock';
-import { LocalDateTime, LocalDateTimeSet } from '../platform/local_date';
+import { UserData } from '../../models/user_data';
+import { ZenCategory } from '../../models/zen_category';
+import { ZenQuote } from '../../models/zen_quote';
+import { ManualClock } from '../../platform/clock';
+import { LocalDateTime, LocalDateTimeSet } from '../../platform/local_date';
 import {
   countEvent,
   feedbackReport,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizations } from '../../l10n/app_localizations';
 import {
   englishLocale,
   simplifiedChineseLocale,
   traditionalChineseLocale,
-} from '../l10n/locale_selection';
-import { LocalDate, LocalDateTime } from '../platform/local_date';
+} from '../../l10n/locale_selection';
+import { LocalDate, LocalDateTime } from '../../platform/local_date';
 import { dailyCardLabel, formatRequestTime, historySwipeTarget } from './history_labels';
 
 const zh = AppLocalizations.forLocale(simplifiedChineseLocale);

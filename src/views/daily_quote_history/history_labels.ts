@@ -1,4 +1,4 @@
-import type { LocalDate, LocalDateTime } from '../platform/local_date';
+import type { LocalDate, LocalDateTime } from '../../platform/local_date';
 
 /** The part of the localizations the history labels need. */
 export interface HistoryTexts {

@@ -1,5 +1,5 @@
-import type { UserData } from '../models/user_data';
-import type { ZenQuote } from '../models/zen_quote';
+import type { UserData } from '../../models/user_data';
+import type { ZenQuote } from '../../models/zen_quote';
 
 /** The feedback types in display order; the key is what is selected, stored and sent. */
 export const feedbackTypes: readonly string[] = [

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { libraryListWork } from './library_list_work';
+
+// The browser's frame and idle callbacks, run by hand.
+let frames: (() => void)[] = [];
+const idles: (() => void)[] = [];
+
+/** Draws a frame: its callbacks, then the tasks they queued. */
+function frame(): void {
+  const due = frames;
+  frames = [];
+  for (const callback of due) callback();
+  vi.runOnlyPendingTimers();
+}
+
+/** Gives the page one idle period: one idle callback, a task of its own. */
+function idle(): void {
+  idles.shift()?.();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => idles.push(callback));
+});
+
+afterEach(() => {
+  for (let i = 0; i < 20; i++) {
+    frame();
+    idle();
+  }
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('library list work', () => {
+  it('library list work: the page on screen after the next frame, the others in idle time, nearest first, one a task', () => {
+    const ran: string[] = [];
+    libraryListWork.schedule('far', 2, () => ran.push('far'));
+    libraryListWork.schedule('shown', 0.5, () => ran.push('shown'));
+    libraryListWork.schedule('near', 1, () => ran.push('near'));
+    frame();
+    expect(ran).toEqual(['shown']);
+    idle();
+    expect(ran).toEqual(['shown', 'near']);
+    frame();
+    expect(ran).toEqual(['shown', 'near']);
+    idle();
+    expect(ran).toEqual(['shown', 'near', 'far']);
+  });
+
+  it('library list work: a job scheduled again replaces the waiting one, a cancelled one never runs', () => {
+    const ran: string[] = [];
+    libraryListWork.schedule('page-1', 1, () => ran.push('first query'));
+    libraryListWork.schedule('page-1', 1, () => ran.push('second query'));
+    libraryListWork.schedule('page-2', 2, () => ran.push('cancelled'));
+    libraryListWork.cancel('page-2');
+    for (let i = 0; i < 3; i++) idle();
+    expect(ran).toEqual(['second query']);
+  });
+
+  it('library list work: without idle callbacks, work out of sight runs after a frame', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const ran: string[] = [];
+    libraryListWork.schedule('hidden', 3, () => ran.push('hidden'));
+    frame();
+    expect(ran).toEqual(['hidden']);
+  });
+});
