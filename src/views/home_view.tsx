@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ZenColors, withOpacity, zenShadows } from '../design/colors';
 import { FadeInAnimation } from '../design/animations';
 import { CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
@@ -25,7 +33,7 @@ import {
 } from './lazy_screens';
 import { EntryCard } from '../widgets/entry_card';
 import { useIsMounted } from '../widgets/use_is_mounted';
-import { ZenTypography } from '../design/typography';
+import { ZenTypography, zenFontFamily } from '../design/typography';
 import { ZenText } from '../design/zen_text';
 import { useServices } from '../widgets/services_scope';
 
@@ -49,6 +57,16 @@ function _openDailyQuoteHistory(navigator: NavigatorState): void {
   void navigator.push(<LazyDailyQuoteHistoryView />);
 }
 
+/** How long into a hold the result starts to be drawn out of sight, after the press has settled. */
+export const resultPreparationDelayMs = 300;
+
+// The result drawn ahead of time: laid out but hidden, which also keeps it from pointers,
+// keyboard focus and screen readers, until the hold completes and it is shown as it stands.
+// Only the visibility changes then, which the styles below take over without being worked
+// out again.
+const _preparedStyle: CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
+const _shownStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
 /** Lets a service call run on its own; its failure is the service's to log. */
 function _unawaited(operation: Promise<unknown>): void {
   operation.catch(() => undefined);
@@ -61,6 +79,7 @@ function _unawaited(operation: Promise<unknown>): void {
  */
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
+  const l10n = useAppLocalizations();
   const { data, audio } = useServices();
   const [showCoachMark, setShowCoachMark] = useState(false);
   // The quote of the result shown in place of the home screen, once a hold completes.
@@ -93,14 +112,40 @@ export function HomeView(): ReactNode {
     _unawaited(data.markCoachMarkSeen(practiceCoachMark));
   }, [data]);
 
+  // The result is prepared while the ring fills: its chunk fetched, its quote chosen, the
+  // quote's glyphs loaded, and the screen drawn out of sight part by part, so the completion
+  // only shows it. A release drops it (a result already shown stays).
+  const [preparedQuote, setPreparedQuote] = useState<ZenQuote | null>(null);
+  const prepared = useRef<ZenQuote | null>(null);
   useEffect(() => {
-    // The result screen is fetched as a hold begins, so it is there when the hold completes.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const prepare = (): void => {
+      timer = null;
+      preloadResultView();
+      const quote = prepared.current ?? data.getRandomQuote();
+      prepared.current = quote;
+      void document.fonts
+        ?.load(`26px "${zenFontFamily}"`, l10n.text(quote.content))
+        .catch(() => undefined);
+      startTransition(() => setPreparedQuote(quote));
+    };
     const listener = (): void => {
-      if (hold.holding.value) preloadResultView();
+      // The press itself does no more than start the timer: its frame stays light.
+      if (hold.holding.value) {
+        timer ??= setTimeout(prepare, resultPreparationDelayMs);
+        return;
+      }
+      if (timer != null) clearTimeout(timer);
+      timer = null;
+      prepared.current = null;
+      setPreparedQuote(null);
     };
     hold.holding.addListener(listener);
-    return () => hold.holding.removeListener(listener);
-  }, [hold]);
+    return () => {
+      hold.holding.removeListener(listener);
+      if (timer != null) clearTimeout(timer);
+    };
+  }, [hold, data, l10n]);
 
   useEffect(() => {
     // The hold has stopped its tick before it calls this; nothing here is awaited.
@@ -112,7 +157,7 @@ export function HomeView(): ReactNode {
           if (isMounted()) setPracticeRecorded((count) => count + 1);
         }),
       );
-      const quote = data.getRandomQuote();
+      const quote = prepared.current ?? data.getRandomQuote();
       _unawaited(data.recordWisdomRequest(quote.id));
       setResultQuote(quote);
     });
@@ -120,6 +165,8 @@ export function HomeView(): ReactNode {
 
   const backFromResult = useCallback(() => {
     hold.reset();
+    prepared.current = null;
+    setPreparedQuote(null);
     setResultQuote(null);
   }, [hold]);
 
@@ -141,53 +188,61 @@ export function HomeView(): ReactNode {
     if (isMounted()) _openSimpleBreathingPractice(navigator);
   }, [data, navigator, isMounted]);
 
-  if (resultQuote != null) {
-    return (
-      <section
-        data-tab-screen="home"
-        data-home-mode="result"
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        <LazyResultView quote={resultQuote} onBack={backFromResult} afterPractice />
-      </section>
-    );
-  }
-
+  // The result comes after the home content, so showing it in place keeps what was drawn.
+  const result = resultQuote ?? preparedQuote;
   return (
-    <section
-      data-tab-screen="home"
-      data-home-mode="home"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
-      <InkWashPainter color="var(--zen-home-wash)" />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 112px)',
-        }}
-      >
-        <div style={{ maxWidth: 560, margin: '0 auto', padding: '0 20px' }}>
-          <div style={{ height: 36 }} />
-          <HomeHeader />
-          <div style={{ height: 14 }} />
-          <TodayQuoteBlock onTap={() => _openDailyQuoteHistory(navigator)} />
-          <div style={{ height: 14 }} />
-          <QuietChallengeCard onTap={() => void openChallenge()} />
-          <div style={{ height: 22 }} />
-          <RitualControl hold={hold} />
-          <div style={{ height: 20 }} />
-          <RitualFooter hold={hold} />
-          <div style={{ height: 18 }} />
-          <BreathingEntry onTap={() => _openBreathingModeSelect(navigator)} />
-          <div style={{ height: 24 }} />
-        </div>
-      </div>
-      {showCoachMark ? <PracticeCoachMark onDismiss={dismissCoachMark} /> : null}
-    </section>
+    <>
+      {resultQuote != null ? null : (
+        <section
+          data-tab-screen="home"
+          data-home-mode="home"
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        >
+          <InkWashPainter color="var(--zen-home-wash)" />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'none',
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 112px)',
+            }}
+          >
+            <div style={{ maxWidth: 560, margin: '0 auto', padding: '0 20px' }}>
+              <div style={{ height: 36 }} />
+              <HomeHeader />
+              <div style={{ height: 14 }} />
+              <TodayQuoteBlock onTap={() => _openDailyQuoteHistory(navigator)} />
+              <div style={{ height: 14 }} />
+              <QuietChallengeCard onTap={() => void openChallenge()} />
+              <div style={{ height: 22 }} />
+              <RitualControl hold={hold} />
+              <div style={{ height: 20 }} />
+              <RitualFooter hold={hold} />
+              <div style={{ height: 18 }} />
+              <BreathingEntry onTap={() => _openBreathingModeSelect(navigator)} />
+              <div style={{ height: 24 }} />
+            </div>
+          </div>
+          {showCoachMark ? <PracticeCoachMark onDismiss={dismissCoachMark} /> : null}
+        </section>
+      )}
+      {result == null ? null : (
+        <section
+          data-tab-screen={resultQuote == null ? undefined : 'home'}
+          data-home-mode={resultQuote == null ? 'preparing' : 'result'}
+          style={resultQuote == null ? _preparedStyle : _shownStyle}
+        >
+          <LazyResultView
+            quote={result}
+            onBack={backFromResult}
+            afterPractice
+            preparing={resultQuote == null}
+          />
+        </section>
+      )}
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { copyFailedText } from '../widgets/copy_failed_text';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZenColors, withOpacity, zenFixedColors } from '../design/colors';
 import {
   BellRingingIcon,
@@ -58,6 +58,23 @@ function _openBreathingModeSelect(navigator: NavigatorState): void {
   void navigator.push(<BreathingModeSelectView />);
 }
 
+// The screen's column comes in this many parts when it is drawn ahead of time.
+const _parts = 4;
+
+/**
+ * How many parts of the column are drawn: all of them, or while the screen is drawn ahead
+ * of time out of sight, one more each frame, so no single frame lays out the whole screen.
+ */
+function useDrawnParts(preparing: boolean): number {
+  const [drawn, setDrawn] = useState(preparing ? 1 : _parts);
+  useEffect(() => {
+    if (!preparing || drawn >= _parts) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [preparing, drawn]);
+  return preparing ? drawn : _parts;
+}
+
 /**
  * One quote as the fruit of a moment of practice: the quote, its interpretation, ways to
  * go deeper, feedback on the content and the mood, a way to practise again, the daily
@@ -70,6 +87,8 @@ export function ResultView(props: {
   readonly onBack: () => void;
   /** Shown as the fruit of a practice just finished: only then the practice lines. */
   readonly afterPractice?: boolean;
+  /** Drawn ahead of time out of sight (while the practice runs): its parts come frame by frame. */
+  readonly preparing?: boolean;
 }): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -79,6 +98,7 @@ export function ResultView(props: {
   const [selectedMood, setSelectedMood] = useState<string | null>(() => data.userData.lastMood);
   const [contentFeedback, setContentFeedback] = useState<boolean | null>(null);
   const isMounted = useIsMounted();
+  const drawn = useDrawnParts(props.preparing === true);
   const reminders = ReminderService.shared;
   useListenable(reminders);
 
@@ -170,7 +190,7 @@ export function ResultView(props: {
           }}
         >
           <ResultQuoteCard quote={quote} afterPractice={props.afterPractice === true} />
-          {interpretation == null ? null : (
+          {drawn < 2 || interpretation == null ? null : (
             <div
               data-testid="result-interpretation"
               style={{
@@ -193,102 +213,116 @@ export function ResultView(props: {
               </ZenText>
             </div>
           )}
-          <OutlinedButton
-            icon={SparkleIcon}
-            label={l10n.text('继续理解这句话')}
-            onClick={() => _openQuoteDetail(navigator, quote)}
-          />
-          <div>
-            <FeedbackQuestion text={l10n.text('这段内容对你有帮助吗？')} />
-            <div style={{ display: 'flex', gap: 12 }}>
+          {drawn < 2 ? null : (
+            <OutlinedButton
+              icon={SparkleIcon}
+              label={l10n.text('继续理解这句话')}
+              onClick={() => _openQuoteDetail(navigator, quote)}
+            />
+          )}
+          {drawn < 3 ? null : (
+            <>
+              <div>
+                <FeedbackQuestion text={l10n.text('这段内容对你有帮助吗？')} />
+                <div style={{ display: 'flex', gap: 12 }}>
+                  <OutlinedButton
+                    icon={HeartIcon}
+                    label={l10n.text('有帮助')}
+                    pressed={contentFeedback === true}
+                    onClick={() => void giveFeedback(true)}
+                    style={feedbackButton}
+                  />
+                  <OutlinedButton
+                    icon={SmileyMehIcon}
+                    label={l10n.text('没有帮助')}
+                    pressed={contentFeedback === false}
+                    onClick={() => void giveFeedback(false)}
+                    style={feedbackButton}
+                  />
+                </div>
+              </div>
+              <button
+                type="button"
+                onClick={() => void openTranslationFeedback(navigator, quote)}
+                style={{
+                  ...ZenTypography.body(13),
+                  alignSelf: 'center',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  border: 'none',
+                  background: 'none',
+                  padding: '8px 12px',
+                  borderRadius: 14,
+                  color: ZenColors.zenSecondaryText,
+                  cursor: 'pointer',
+                  marginTop: -8,
+                }}
+              >
+                <ChatCircleTextIcon size={16} aria-hidden="true" />
+                {l10n.text('对这段内容有疑问？反馈给我们')}
+              </button>
+            </>
+          )}
+          {drawn < 4 ? null : (
+            <>
+              <div>
+                <FeedbackQuestion text={l10n.text('此刻的你，感觉如何？')} />
+                <div
+                  role="group"
+                  aria-label={l10n.text('此刻的你，感觉如何？')}
+                  style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}
+                >
+                  {resultMoods.map((mood) => (
+                    <MoodChip
+                      key={mood}
+                      label={l10n.text(mood)}
+                      selected={selectedMood === mood}
+                      onClick={() => void chooseMood(mood)}
+                    />
+                  ))}
+                </div>
+              </div>
+              <button
+                type="button"
+                onClick={() => _openBreathingModeSelect(navigator)}
+                style={{
+                  ..._buttonBase,
+                  letterSpacing: l10n.isEnglish ? 0.2 : 1,
+                  border: 'none',
+                  background: ZenColors.zenAccent,
+                  color: ZenColors.theme('onAccent'),
+                }}
+              >
+                <WindIcon size={18} aria-hidden="true" />
+                {l10n.text('再练一次')}
+              </button>
               <OutlinedButton
-                icon={HeartIcon}
-                label={l10n.text('有帮助')}
-                pressed={contentFeedback === true}
-                onClick={() => void giveFeedback(true)}
-                style={feedbackButton}
+                icon={reminderEnabled ? BellRingingIcon : BellSimpleIcon}
+                label={l10n.text(reminderEnabled ? '修改每日提醒' : '设置每日提醒')}
+                onClick={() => void setReminder()}
+                style={{ marginTop: -8 }}
               />
-              <OutlinedButton
-                icon={SmileyMehIcon}
-                label={l10n.text('没有帮助')}
-                pressed={contentFeedback === false}
-                onClick={() => void giveFeedback(false)}
-                style={feedbackButton}
-              />
-            </div>
-          </div>
-          <button
-            type="button"
-            onClick={() => void openTranslationFeedback(navigator, quote)}
-            style={{
-              ...ZenTypography.body(13),
-              alignSelf: 'center',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              border: 'none',
-              background: 'none',
-              padding: '8px 12px',
-              borderRadius: 14,
-              color: ZenColors.zenSecondaryText,
-              cursor: 'pointer',
-              marginTop: -8,
-            }}
-          >
-            <ChatCircleTextIcon size={16} aria-hidden="true" />
-            {l10n.text('对这段内容有疑问？反馈给我们')}
-          </button>
-          <div>
-            <FeedbackQuestion text={l10n.text('此刻的你，感觉如何？')} />
-            <div
-              role="group"
-              aria-label={l10n.text('此刻的你，感觉如何？')}
-              style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}
-            >
-              {resultMoods.map((mood) => (
-                <MoodChip
-                  key={mood}
-                  label={l10n.text(mood)}
-                  selected={selectedMood === mood}
-                  onClick={() => void chooseMood(mood)}
+              <div style={{ display: 'flex', justifyContent: 'center', gap: 32, marginTop: 6 }}>
+                <RoundAction
+                  icon={ImageSquareIcon}
+                  label={l10n.text('分享图')}
+                  onClick={() => void openQuoteImageEditor(navigator, quote)}
                 />
-              ))}
-            </div>
-          </div>
-          <button
-            type="button"
-            onClick={() => _openBreathingModeSelect(navigator)}
-            style={{
-              ..._buttonBase,
-              letterSpacing: l10n.isEnglish ? 0.2 : 1,
-              border: 'none',
-              background: ZenColors.zenAccent,
-              color: ZenColors.theme('onAccent'),
-            }}
-          >
-            <WindIcon size={18} aria-hidden="true" />
-            {l10n.text('再练一次')}
-          </button>
-          <OutlinedButton
-            icon={reminderEnabled ? BellRingingIcon : BellSimpleIcon}
-            label={l10n.text(reminderEnabled ? '修改每日提醒' : '设置每日提醒')}
-            onClick={() => void setReminder()}
-            style={{ marginTop: -8 }}
-          />
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 32, marginTop: 6 }}>
-            <RoundAction
-              icon={ImageSquareIcon}
-              label={l10n.text('分享图')}
-              onClick={() => void openQuoteImageEditor(navigator, quote)}
-            />
-            <RoundAction icon={CopyIcon} label={l10n.text('复制')} onClick={() => void copy()} />
-            <RoundAction
-              icon={BookmarkSimpleIcon}
-              label={isSaved ? l10n.text('已收藏') : l10n.text('收藏')}
-              highlighted={isSaved}
-              onClick={() => void save()}
-            />
-          </div>
+                <RoundAction
+                  icon={CopyIcon}
+                  label={l10n.text('复制')}
+                  onClick={() => void copy()}
+                />
+                <RoundAction
+                  icon={BookmarkSimpleIcon}
+                  label={isSaved ? l10n.text('已收藏') : l10n.text('收藏')}
+                  highlighted={isSaved}
+                  onClick={() => void save()}
+                />
+              </div>
+            </>
+          )}
         </div>
       </div>
       <div

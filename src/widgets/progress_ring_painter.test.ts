@@ -1,30 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { progressRingPath } from './progress_ring_painter';
-
-function _end(path: string): [number, number] {
-  const numbers = path.trim().split(/\s+/).slice(-2).map(Number);
-  return [numbers[0] ?? Number.NaN, numbers[1] ?? Number.NaN];
-}
+import { progressRingTurns, ringFill } from './progress_ring_painter';
 
 describe('ProgressRingPainter', () => {
-  it('ProgressRingPainter: nothing when empty, an arc from the top clockwise, a closed turn when full', () => {
-    expect(progressRingPath(230, 0)).toBeNull();
-    // radius 113 around (115, 115): starts at the top
-    expect(progressRingPath(230, 0.25)?.startsWith('M 115 2 ')).toBe(true);
-    const cases: [progress: number, end: [number, number]][] = [
-      [0.25, [228, 115]],
-      [0.5, [115, 228]],
-      [0.75, [2, 115]],
+  it('ProgressRingPainter: the right half sweeps in first, then the left, and the cap follows the end', () => {
+    const cases: [progress: number, turns: [right: number, left: number, end: number]][] = [
+      [0, [0, 0, 0]],
+      [0.25, [90, 0, 90]],
+      [0.5, [180, 0, 180]],
+      [0.75, [180, 90, 270]],
+      [1, [180, 180, 360]],
+      [1.4, [180, 180, 360]],
+      [-0.2, [0, 0, 0]],
     ];
-    for (const [progress, [x, y]] of cases) {
-      const [ex, ey] = _end(progressRingPath(230, progress) ?? '');
-      expect(ex).toBeCloseTo(x, 1);
-      expect(ey).toBeCloseTo(y, 1);
+    for (const [progress, [right, left, end]] of cases) {
+      const turns = progressRingTurns(progress);
+      expect(turns.right).toBeCloseTo(right, 6);
+      expect(turns.left).toBeCloseTo(left, 6);
+      expect(turns.end).toBeCloseTo(end, 6);
     }
-    // the short arc for a quarter, the long one past half a turn
-    expect(progressRingPath(230, 0.25)).toContain(' 0 0 1 ');
-    expect(progressRingPath(230, 0.75)).toContain(' 0 1 1 ');
-    expect(progressRingPath(230, 1)).toBe('M 115 2 A 113 113 0 1 1 115 228 A 113 113 0 1 1 115 2');
-    expect(progressRingPath(230, 1.4)).toBe(progressRingPath(230, 1));
+  });
+
+  it('ProgressRingPainter: a growth from the first half stops the right half at the half-turn and starts the left', () => {
+    const early = ringFill(0.25);
+    expect(early.offsets.map((o) => o.toFixed(3))).toEqual(['0.000', '0.333', '1.000']);
+    expect(early.turns.map((t) => [t.right, t.left, t.end])).toEqual([
+      [90, 0, 90],
+      [180, 0, 180],
+      [180, 180, 360],
+    ]);
+    // from the second half: its two ends only
+    expect(ringFill(0.75).offsets).toEqual([0, 1]);
+    // from a full ring it stays full
+    expect(ringFill(1).turns).toEqual([progressRingTurns(1), progressRingTurns(1)]);
+    expect(ringFill(1).offsets).toEqual([1, 1]);
   });
 });

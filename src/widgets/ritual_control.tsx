@@ -10,11 +10,12 @@ import {
 } from 'react';
 import { ZenColors } from '../design/colors';
 import { useReducedMotion } from '../design/motion';
-import { useListenable } from '../platform/use_listenable';
+import { useZenBrightness } from '../design/zen_theme_root';
 import { ritualValueKey } from '../texts/home_texts';
 import { useAppLocalizations } from './app_localizations_scope';
 import { ProgressRingPainter } from './progress_ring_painter';
-import type { RitualHold } from './ritual_hold';
+import { RitualBreath } from './ritual_breath';
+import { ritualStep, ritualTickMs, spokenRitualProgress, type RitualHold } from './ritual_hold';
 import { EnsoPainter } from './zen_decorations';
 import './ritual_control.css';
 
@@ -40,9 +41,10 @@ function useCompactScreen(): boolean {
   );
 }
 
-// Nothing here renders on a tick: the ring and the spoken value follow the progress by
-// themselves, and the halo, the glow and the disc are restyled by the control's data
-// attributes when a hold starts or ends. Their breathing runs on the compositor.
+// Nothing here renders on a tick or a press: the ring and the spoken value follow the
+// progress by themselves, and the halo, the glow and the disc are restyled by the
+// control's data attribute when a hold starts or ends. Their breathing runs on the
+// compositor.
 const RitualHalo = memo(function RitualHalo(): ReactNode {
   return <div className="zen-ritual-layer zen-ritual-halo" aria-hidden="true" />;
 });
@@ -63,7 +65,12 @@ const RitualDisc = memo(function RitualDisc(): ReactNode {
 const RitualRing = memo(function RitualRing(props: { readonly hold: RitualHold }): ReactNode {
   return (
     <div className="zen-ritual-layer zen-ritual-ring">
-      <ProgressRingPainter progress={props.hold.progress} color={ZenColors.zenAccent} size={230} />
+      <ProgressRingPainter
+        progress={props.hold.progress}
+        color={ZenColors.zenAccent}
+        size={230}
+        growthPerMs={ritualStep / ritualTickMs}
+      />
     </div>
   );
 });
@@ -77,29 +84,49 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
   const { hold } = props;
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
+  const dark = useZenBrightness() === 'dark';
   const compact = useCompactScreen();
-  useListenable(hold.holding);
-  const holding = hold.holding.value;
   const side = compact ? _compactSide : _fullSide;
+  const buttonRef = useRef<HTMLButtonElement>(null);
   const valueRef = useRef<HTMLSpanElement>(null);
   const describedBy = useId();
 
-  // The spoken value follows every tick without a render of the control. A button carries
-  // no value of its own, so the value is part of its description, after the hint.
+  // The spoken value follows the ring in coarse steps, without a render of the control. A
+  // button carries no value of its own, so the value is part of its description, after
+  // the hint.
   useLayoutEffect(() => {
     const value = valueRef.current;
     if (value == null) return undefined;
-    let spoken = '';
+    let spoken = Number.NaN;
     const speak = (): void => {
-      const text = l10n.text(ritualValueKey(hold.progress.value));
-      if (text === spoken) return;
-      spoken = text;
-      value.textContent = text;
+      const step = spokenRitualProgress(hold.progress.value);
+      if (step === spoken) return;
+      spoken = step;
+      value.textContent = l10n.text(ritualValueKey(step));
     };
     speak();
     hold.progress.addListener(speak);
     return () => hold.progress.removeListener(speak);
   }, [hold, l10n]);
+
+  // A press restyles the control through its data attribute and stops the breathing; a
+  // release starts a new breath. Motion reduced, the control rests.
+  useLayoutEffect(() => {
+    const button = buttonRef.current;
+    if (button == null) return undefined;
+    const breath = reduced ? null : new RitualBreath(button, dark);
+    const follow = (): void => {
+      const holding = hold.holding.value;
+      button.dataset['holding'] = holding ? 'true' : 'false';
+      breath?.setBreathing(!holding);
+    };
+    follow();
+    hold.holding.addListener(follow);
+    return () => {
+      hold.holding.removeListener(follow);
+      breath?.dispose();
+    };
+  }, [hold, reduced, dark]);
 
   const down = useCallback(
     (event: PointerEvent<HTMLButtonElement>) => {
@@ -123,10 +150,9 @@ export function RitualControl(props: { readonly hold: RitualHold }): ReactNode {
       </span>
       <span id={`${describedBy}-value`} ref={valueRef} className="zen-visually-hidden" />
       <button
+        ref={buttonRef}
         type="button"
         className="zen-ritual"
-        data-holding={holding ? 'true' : 'false'}
-        data-breathing={!holding && !reduced ? 'true' : 'false'}
         aria-label={l10n.text('今日静心入口')}
         aria-describedby={`${describedBy}-hint ${describedBy}-value`}
         style={{ transform: side === _fullSide ? undefined : `scale(${side / _fullSide})` }}

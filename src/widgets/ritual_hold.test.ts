@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RitualHold, hapticQuarter } from './ritual_hold';
+import { RitualHold, hapticQuarter, spokenRitualProgress } from './ritual_hold';
 
 interface _Run {
   readonly hold: RitualHold;
@@ -133,5 +133,27 @@ describe('RitualHold', () => {
       [1, 3, null],
     ];
     expect(cases.map(([p, last]) => hapticQuarter(p, last))).toEqual(cases.map((c) => c[2]));
+  });
+
+  it('RitualHold: the spoken progress moves in tenths and at the quarters, a dozen times over a hold', () => {
+    const cases: [progress: number, spoken: number][] = [
+      [0, 0],
+      [0.007, 0],
+      [0.098, 0.1],
+      [0.24, 0.2],
+      [0.252, 0.25],
+      [0.7, 0.7],
+      [0.693, 0.6],
+      [0.756, 0.75],
+      [0.999, 1],
+      [1.4, 1],
+    ];
+    expect(cases.map(([p]) => spokenRitualProgress(p))).toEqual(cases.map((c) => c[1]));
+    const { hold } = _ritual();
+    const spoken = new Set<number>();
+    hold.progress.addListener(() => spoken.add(spokenRitualProgress(hold.progress.value)));
+    hold.start();
+    vi.advanceTimersByTime(2860);
+    expect([...spoken]).toEqual([0, 0.1, 0.2, 0.25, 0.3, 0.4, 0.5, 0.6, 0.7, 0.75, 0.8, 0.9, 1]);
   });
 });

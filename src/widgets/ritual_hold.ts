@@ -17,6 +17,18 @@ export function hapticQuarter(progress: number, lastQuarter: number): number | n
   return lastQuarter < quarter && quarter < 4 ? quarter : null;
 }
 
+// The spoken progress moves in tenths and at the quarters the finger feels: a screen reader
+// hears the ring fill, not fifty updates a second.
+const _spokenPercents = [0, 10, 20, 25, 30, 40, 50, 60, 70, 75, 80, 90, 100] as const;
+
+/** The progress the control speaks for `progress`: the last step of the ring it has reached. */
+export function spokenRitualProgress(progress: number): number {
+  const percent = Math.round(Math.min(1, Math.max(0, progress)) * 100);
+  let spoken = 0;
+  for (const step of _spokenPercents) if (step <= percent) spoken = step;
+  return spoken / 100;
+}
+
 /** A value that announces its changes. */
 export class RitualValue<T> extends ChangeNotifier {
   constructor(private _value: T) {
