@@ -5,11 +5,6 @@ import { VelumiZenApp } from './velumi_zen_app';
 
 /** Work that starts with the app and that nothing waits for. */
 function _initializeApp(): void {
-  // The bell is primed once so the first ring after a practice starts without delay; the
-  // sound code arrives on its own, after the first screen's.
-  void import('./services/audio_service').then(({ AudioService }) =>
-    AudioService.shared.primeCuePipeline(),
-  );
   registerServiceWorker();
 }
 

@@ -8,6 +8,7 @@ import { deviceSettings } from './platform/device_settings';
 import { NavigatorRoot } from './platform/navigator';
 import { useListenable } from './platform/use_listenable';
 import { DataService } from './services/data_service';
+import { onSoundServicesLoaded } from './services/sound_services_loader';
 import { AppLocalizationsScope } from './widgets/app_localizations_scope';
 import { StorageNotice } from './widgets/storage_notice';
 import { ZenTipHost } from './widgets/zen_tip';
@@ -45,13 +46,20 @@ export function VelumiZenApp({ host }: { readonly host?: MainViewHost }) {
   useEffect(() => {
     document.title = title;
   }, [title]);
-  useEffect(() => {
-    // The lock screen names the sounds in the interface language. The sound code arrives
-    // on its own, after the first screen's; bindings keep their order.
-    void import('./services/ambient_media_session').then(({ AmbientMediaSession }) =>
-      AmbientMediaSession.shared.bind({ text: (key) => localizations.text(key), appName: title }),
-    );
-  }, [localizations, title]);
+  useEffect(
+    () =>
+      // The lock screen names the sounds in the interface language. The sound code arrives
+      // on its own, after the first screen's; bindings keep their order.
+      onSoundServicesLoaded(() => {
+        void import('./services/ambient_media_session').then(({ AmbientMediaSession }) =>
+          AmbientMediaSession.shared.bind({
+            text: (key) => localizations.text(key),
+            appName: title,
+          }),
+        );
+      }),
+    [localizations, title],
+  );
   return (
     <AppLocalizationsScope localizations={localizations}>
       <ZenThemeRoot>

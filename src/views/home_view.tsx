@@ -36,6 +36,7 @@ import { useIsMounted } from '../widgets/use_is_mounted';
 import { ZenTypography, zenFontFamily } from '../design/typography';
 import { ZenText } from '../design/zen_text';
 import { useServices } from '../widgets/services_scope';
+import { loadSoundServices } from '../services/sound_services_loader';
 
 /** The coach mark's key among the one-time hints. */
 export const practiceCoachMark = 'practice';
@@ -80,7 +81,8 @@ function _unawaited(operation: Promise<unknown>): void {
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
-  const { data, audio } = useServices();
+  const services = useServices();
+  const { data } = services;
   const [showCoachMark, setShowCoachMark] = useState(false);
   // The quote of the result shown in place of the home screen, once a hold completes.
   const [resultQuote, setResultQuote] = useState<ZenQuote | null>(null);
@@ -151,7 +153,8 @@ export function HomeView(): ReactNode {
     // The hold has stopped its tick before it calls this; nothing here is awaited.
     hold.setCompletionHandler(() => {
       dismissCoachMark();
-      _unawaited(audio.playCompletionCue());
+      // The sound code came right after the first screen; this waits only if it has not.
+      _unawaited(loadSoundServices().then(() => services.audio.playCompletionCue()));
       _unawaited(
         data.recordMeditation(ritualPracticeSeconds).then(() => {
           if (isMounted()) setPracticeRecorded((count) => count + 1);
@@ -161,7 +164,7 @@ export function HomeView(): ReactNode {
       _unawaited(data.recordWisdomRequest(quote.id));
       setResultQuote(quote);
     });
-  }, [hold, data, audio, dismissCoachMark, isMounted]);
+  }, [hold, data, services, dismissCoachMark, isMounted]);
 
   const backFromResult = useCallback(() => {
     hold.reset();

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadSoundServices } from '../services/sound_services_loader';
 
 /*
  * The screens behind the splash load as their own chunks: the first paint needs only the
@@ -45,6 +46,12 @@ function _lazyScreen<M, P extends object>(
   return { load, Component };
 }
 
+// A screen that plays sound is shown once the sound code is there too.
+async function _withSound<M>(screen: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([screen, loadSoundServices()]);
+  return module;
+}
+
 const _home = _lazyScreen(
   () => import('./home_view'),
   (m) => m.HomeView,
@@ -54,11 +61,11 @@ const _library = _lazyScreen(
   (m) => m.LibraryView,
 );
 const _breathing = _lazyScreen(
-  () => import('./breathing/breathing_view'),
+  () => _withSound(import('./breathing/breathing_view')),
   (m) => m.BreathingModeSelectView,
 );
 const _practice = _lazyScreen(
-  () => import('./breathing/breathing_practice_view'),
+  () => _withSound(import('./breathing/breathing_practice_view')),
   (m) => m.BreathingPracticeView,
 );
 const _profile = _lazyScreen(
@@ -66,7 +73,7 @@ const _profile = _lazyScreen(
   (m) => m.ProfileView,
 );
 const _silentPractice = _lazyScreen(
-  () => import('./breathing/breathing_practice_view'),
+  () => _withSound(import('./breathing/breathing_practice_view')),
   (m) => m.SilentSimplePracticeView,
 );
 const _result = _lazyScreen(
@@ -107,11 +114,18 @@ export function preloadOnboarding(): void {
  */
 export function preloadOtherScreensWhenIdle(): () => void {
   const others = [_home, _tabBar, _result, _library, _breathing, _practice, _profile, _onboarding];
+  const load = (): void => {
+    _preload(others);
+    // The bell is primed once so the first ring after a practice starts without delay.
+    void loadSoundServices()
+      .then(({ audio }) => audio.primeCuePipeline())
+      .catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => _preload(others), { timeout: 2_000 });
+    const handle = requestIdleCallback(load, { timeout: 2_000 });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(() => _preload(others), 200);
+  const timer = setTimeout(load, 200);
   return () => clearTimeout(timer);
 }
 

@@ -1,9 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { AudioService } from '../services/audio_service';
-import { BreathingCueService } from '../services/breathing_cue_service';
+import type { AudioService } from '../services/audio_service';
+import type { BreathingCueService } from '../services/breathing_cue_service';
 import { DataService } from '../services/data_service';
 import { ShareService } from '../services/share_service';
-import { SleepTimerService } from '../services/sleep_timer_service';
+import type { SleepTimerService } from '../services/sleep_timer_service';
+import { loadedSoundServices } from '../services/sound_services_loader';
 import { ThemeController } from '../services/theme_controller';
 
 /** The services the screens work with. */
@@ -26,14 +27,15 @@ const _names = [
 
 /**
  * The app's own services. Each is looked up only when a screen reads it, so a screen that
- * never plays a sound never creates the audio service.
+ * never plays a sound never creates the audio service. The sound services come with their
+ * own chunk: a screen that reads them is opened after `loadSoundServices`.
  */
 const _sharedServices: Services = {
   get data() {
     return DataService.shared;
   },
   get audio() {
-    return AudioService.shared;
+    return loadedSoundServices().audio;
   },
   get theme() {
     return ThemeController.shared;
@@ -42,10 +44,10 @@ const _sharedServices: Services = {
     return ShareService.shared;
   },
   get sleepTimer() {
-    return SleepTimerService.shared;
+    return loadedSoundServices().sleepTimer;
   },
   get breathingCues() {
-    return BreathingCueService.shared;
+    return loadedSoundServices().breathingCues;
   },
 };
 
