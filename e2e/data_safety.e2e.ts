@@ -235,6 +235,9 @@ test.describe('data safety', () => {
   }) => {
     await openProfileTab(page, record);
     const before = await readStoredUserText(page);
+    // The next page shares this one's local storage: the snapshot kept from this start
+    // would make the wait for the next start end at once.
+    await forgetDataStart(page);
     await page.close();
 
     const refused = await context.newPage();
