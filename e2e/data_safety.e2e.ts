@@ -2,7 +2,12 @@ import { test, type BrowserContext, type Page } from '@playwright/test';
 import { expect } from './fixtures/expect';
 import { launchApp, mainScreen, widgetTap } from './fixtures/app_session';
 import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
-import { profileCatalogue, profileRecord, settingsRow } from './fixtures/profile_page';
+import {
+  profileCatalogue,
+  profileRecord,
+  pasteIntoImportDialog,
+  settingsRow,
+} from './fixtures/profile_page';
 import { readStoredUserData, readStoredUserText } from './fixtures/user_store';
 
 // Each test here once lost or hid the user's record; each counts what it loses, and after
@@ -218,11 +223,7 @@ test.describe('data safety', () => {
     const before = await readStoredUserText(page);
     await fillStorage(page);
     const text = JSON.stringify({ schemaVersion: 1, userData: { streakDays: 99 } });
-    await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-    await settingsRow(page, 'import').click();
-    const dialog = page.getByTestId('import-dialog');
-    await dialog.getByRole('textbox').focus();
-    await page.keyboard.press('ControlOrMeta+V');
+    const dialog = await pasteIntoImportDialog(page, text);
     await dialog.getByRole('button', { name: '导入', exact: true }).click();
     await expect(tip(page)).not.toHaveText('本地数据导入成功');
     await expect(notice(page)).toBeVisible();
@@ -283,11 +284,7 @@ test.describe('data safety', () => {
       { streakDays: -3 },
     ]) {
       const text = JSON.stringify({ schemaVersion: 1, userData: { ...record, ...change } });
-      await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-      await settingsRow(page, 'import').click();
-      const dialog = page.getByTestId('import-dialog');
-      await dialog.getByRole('textbox').focus();
-      await page.keyboard.press('ControlOrMeta+V');
+      const dialog = await pasteIntoImportDialog(page, text);
       await dialog.getByRole('button', { name: '导入', exact: true }).click();
       await expect(dialog).toBeHidden();
       await expect(tip(page)).toBeVisible();
@@ -320,10 +317,7 @@ test.describe('data safety', () => {
     await expect(tip(page)).toBeVisible();
     await page.clock.runFor(3_000);
     // What the export put on the clipboard goes straight back in.
-    await settingsRow(page, 'import').click();
-    const dialog = page.getByTestId('import-dialog');
-    await dialog.getByRole('textbox').focus();
-    await page.keyboard.press('ControlOrMeta+V');
+    const dialog = await pasteIntoImportDialog(page, null);
     await dialog.getByRole('button', { name: '导入', exact: true }).click();
     await expect(tip(page)).toHaveText('本地数据导入成功');
     expect(await lost(page, { streakDays: 4, savedQuoteIds: ['q-2'] })).toEqual([]);

@@ -1,6 +1,12 @@
 import { test, type Page } from '@playwright/test';
 import { expect } from './fixtures/expect';
-import { openProfile, profileCatalogue, profileRecord, settingsRow } from './fixtures/profile_page';
+import {
+  openProfile,
+  pasteIntoImportDialog,
+  profileCatalogue,
+  profileRecord,
+  settingsRow,
+} from './fixtures/profile_page';
 import { forgetDataStart, waitForDataStart } from './fixtures/data_start';
 import { readStoredUserData, readStoredUserText } from './fixtures/user_store';
 
@@ -249,11 +255,7 @@ test.describe('export and import', () => {
 
   /** Pastes `text` into the import dialog's field from the clipboard, then taps "导入". */
   async function importText(page: Page, text: string, english = false): Promise<void> {
-    await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-    await settingsRow(page, 'import').click();
-    const dialog = page.getByTestId('import-dialog');
-    await dialog.getByRole('textbox').focus();
-    await page.keyboard.press('ControlOrMeta+V');
+    const dialog = await pasteIntoImportDialog(page, text);
     await expect(dialog.getByRole('textbox')).not.toHaveValue('');
     await dialog.getByRole('button', { name: english ? 'Import' : '导入', exact: true }).click();
     await expect(dialog).toBeHidden();

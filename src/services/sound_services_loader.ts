@@ -35,6 +35,11 @@ export function loadSoundServices(): Promise<SoundServices> {
   return _pending;
 }
 
+/** Whether `loadSoundServices` has fetched the sound services. */
+export function soundServicesLoaded(): boolean {
+  return _loaded != null;
+}
+
 /** The sound services once `loadSoundServices` has fetched them; throws before. */
 export function loadedSoundServices(): SoundServices {
   if (_loaded == null) throw new Error('The sound services are read before they are loaded');

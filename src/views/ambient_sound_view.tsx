@@ -31,6 +31,7 @@ import { LevelSlider } from './level_slider';
 import { SoundGlyph } from './sound_glyph';
 import './ambient_sound_view.css';
 import { useServices } from '../widgets/services_scope';
+import { SoundReady } from '../widgets/sound_ready';
 import { ZenText } from '../design/zen_text';
 
 /**
@@ -40,6 +41,14 @@ import { ZenText } from '../design/zen_text';
  * sound and the timer go on after the screen is left, and the last mix comes back.
  */
 export function AmbientSoundView(): ReactNode {
+  return (
+    <SoundReady>
+      <AmbientSoundScreen />
+    </SoundReady>
+  );
+}
+
+function AmbientSoundScreen(): ReactNode {
   const { audio, sleepTimer: timer, data } = useServices();
   useListenable(audio, timer);
   const l10n = useAppLocalizations();

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { loadSoundServices } from '../services/sound_services_loader';
+import { ScreenPlaceholder } from '../widgets/screen_placeholder';
 
 /*
  * The screens behind the splash load as their own chunks: the first paint needs only the
@@ -41,15 +42,9 @@ function _lazyScreen<M, P extends object>(
   };
   const Component = (props: P): ReactNode => {
     const Screen = useSyncExternalStore(subscribe, () => loaded);
-    return Screen == null ? <div aria-busy="true" style={{ flex: 1 }} /> : <Screen {...props} />;
+    return Screen == null ? <ScreenPlaceholder /> : <Screen {...props} />;
   };
   return { load, Component };
-}
-
-// A screen that plays sound is shown once the sound code is there too.
-async function _withSound<M>(screen: Promise<M>): Promise<M> {
-  const [module] = await Promise.all([screen, loadSoundServices()]);
-  return module;
 }
 
 const _home = _lazyScreen(
@@ -61,11 +56,11 @@ const _library = _lazyScreen(
   (m) => m.LibraryView,
 );
 const _breathing = _lazyScreen(
-  () => _withSound(import('./breathing/breathing_view')),
+  () => import('./breathing/breathing_view'),
   (m) => m.BreathingModeSelectView,
 );
 const _practice = _lazyScreen(
-  () => _withSound(import('./breathing/breathing_practice_view')),
+  () => import('./breathing/breathing_practice_view'),
   (m) => m.BreathingPracticeView,
 );
 const _profile = _lazyScreen(
@@ -73,7 +68,7 @@ const _profile = _lazyScreen(
   (m) => m.ProfileView,
 );
 const _silentPractice = _lazyScreen(
-  () => _withSound(import('./breathing/breathing_practice_view')),
+  () => import('./breathing/breathing_practice_view'),
   (m) => m.SilentSimplePracticeView,
 );
 const _result = _lazyScreen(

@@ -26,7 +26,6 @@ import { EnsoPainter, InkWashPainter } from '../widgets/zen_decorations';
 import { showZenTip } from '../widgets/zen_tip';
 import { copiedQuoteText, practiceLine } from '../texts/home_texts';
 import { BreathingModeSelectView } from './breathing/breathing_view';
-import { loadSoundServices } from '../services/sound_services_loader';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { openQuoteDetail, openTranslationFeedback } from './quote_detail/quote_detail_view';
 import { openQuoteImageEditor } from './quote_image_editor/quote_image_editor_view';
@@ -56,7 +55,7 @@ function _openQuoteDetail(navigator: NavigatorState, quote: ZenQuote): void {
 
 /** The breathing mode selection, as a page of its own. */
 function _openBreathingModeSelect(navigator: NavigatorState): void {
-  void loadSoundServices().then(() => navigator.push(<BreathingModeSelectView />));
+  void navigator.push(<BreathingModeSelectView />);
 }
 
 // The screen's column comes in this many parts when it is drawn ahead of time.

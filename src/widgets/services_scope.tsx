@@ -28,7 +28,7 @@ const _names = [
 /**
  * The app's own services. Each is looked up only when a screen reads it, so a screen that
  * never plays a sound never creates the audio service. The sound services come with their
- * own chunk: a screen that reads them is opened after `loadSoundServices`.
+ * own chunk: a screen that reads them is shown inside `SoundReady`.
  */
 const _sharedServices: Services = {
   get data() {

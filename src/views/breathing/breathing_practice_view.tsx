@@ -15,6 +15,7 @@ import { BreathingPracticeController, breathingAudio } from './breathing_practic
 import { PracticeCompletionView } from './practice_completion_view';
 import { PracticeRunningView } from './practice_running_view';
 import { useServices, type Services } from '../../widgets/services_scope';
+import { SoundReady } from '../../widgets/sound_ready';
 import { usePracticeValue } from './use_practice_value';
 
 /** The backdrop never changes; one element serves every render. */
@@ -51,10 +52,20 @@ function _newController(
  * completion view. Pushed by the breathing selection, the home screen, onboarding and the
  * widget's "meditation" route.
  */
-export function BreathingPracticeView(props: {
+export function BreathingPracticeView(props: _PracticeProps): ReactNode {
+  return (
+    <SoundReady>
+      <BreathingPracticeScreen {...props} />
+    </SoundReady>
+  );
+}
+
+interface _PracticeProps {
   readonly mode: BreathingChoice;
   readonly sound: AmbientSound;
-}): ReactNode {
+}
+
+function BreathingPracticeScreen(props: _PracticeProps): ReactNode {
   const navigator = useNavigator();
   const services = useServices();
   const { data } = services;

@@ -32,6 +32,7 @@ import {
 } from './sound_tile';
 import { WarmGlow } from './warm_glow';
 import { useServices } from '../../widgets/services_scope';
+import { SoundReady } from '../../widgets/sound_ready';
 
 export { breathingGlowMs, breathingGlowSwell } from './warm_glow';
 
@@ -49,6 +50,14 @@ const _tabBarRoom = 96;
  * screen.
  */
 export function BreathingModeSelectView(): ReactNode {
+  return (
+    <SoundReady>
+      <BreathingModeSelectScreen />
+    </SoundReady>
+  );
+}
+
+function BreathingModeSelectScreen(): ReactNode {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { data, audio, breathingCues } = useServices();

@@ -31,7 +31,6 @@ import { AboutContentView, PolicyView } from '../policy_view';
 import type { ProfileDataActions } from './profile_data_actions';
 import type { ProfileSheets } from './profile_sheets';
 import { SettingsGroup, type SettingsRows } from './settings_group';
-import { loadSoundServices } from '../../services/sound_services_loader';
 
 /**
  * Every setting of the app in its groups: looks and language, practice and reminder, the
@@ -80,7 +79,7 @@ export function ProfileSettings(props: {
           icon: MusicNotesIcon,
           key: 'ambient',
           title: l10n.meditationMusic,
-          onTap: () => void loadSoundServices().then(() => openPage(<AmbientSoundView />)),
+          onTap: () => void openPage(<AmbientSoundView />),
         },
         {
           icon: SparkleIcon,

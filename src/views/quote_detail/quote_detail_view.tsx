@@ -23,7 +23,6 @@ import { useIsMounted } from '../../widgets/use_is_mounted';
 import { InkWashPainter } from '../../widgets/zen_decorations';
 import { showZenTip } from '../../widgets/zen_tip';
 import { BreathingPracticeView } from '../breathing/breathing_practice_view';
-import { loadSoundServices } from '../../services/sound_services_loader';
 import { FeedbackView } from '../feedback/feedback_view';
 import { openQuoteImageEditor } from '../quote_image_editor/quote_image_editor_view';
 import { CulturalContextCard } from './cultural_context_card';
@@ -133,7 +132,6 @@ export function QuoteDetailView(props: { readonly quote: ZenQuote }): ReactNode 
 
   const startRelatedBreathing = async (): Promise<void> => {
     void data.recordLocalEvent('quote_breathing_started');
-    await loadSoundServices();
     await navigator.push(
       <BreathingPracticeView mode={BreathingMode.simple} sound={AmbientSound.silence} />,
     );
