@@ -66,6 +66,7 @@ export function StaggeredListAnimation(props: {
   readonly index: number;
   readonly children: ReactNode;
   readonly animate: boolean;
+  readonly className?: string;
   readonly style?: CSSProperties;
 }): ReactNode {
   const reduced = useReducedMotion();
@@ -103,7 +104,7 @@ export function StaggeredListAnimation(props: {
   }, []);
 
   return (
-    <div ref={ref} style={props.style}>
+    <div ref={ref} className={props.className} style={props.style}>
       {props.children}
     </div>
   );

@@ -9,9 +9,21 @@ export const zenFontFamily = 'LXGWWenKai';
  */
 export const defaultFontStack = `system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "${zenFontFamily}", sans-serif`;
 
-// While the brush face is still loading (it never blocks the first paint) the text shows in
-// a Kai face of the platform when there is one, then in the default family.
-const _zenStack = `"${zenFontFamily}", "Kaiti SC", STKaiti, KaiTi, ${defaultFontStack}`;
+/**
+ * The brush face's family. While the face is still loading (it never blocks the first
+ * paint) the text shows in a Kai face of the platform when there is one, then in the
+ * default family.
+ */
+export const brushFontStack = `"${zenFontFamily}", "Kaiti SC", STKaiti, KaiTi, ${defaultFontStack}`;
+
+/**
+ * The two families as custom properties of the document (declared in `theme.css`), for
+ * style sheets that draw many elements at once: a class costs less than inline styles.
+ */
+export const fontStackProperties = {
+  brush: '--zen-font-brush',
+  body: '--zen-font-body',
+} as const;
 
 /** A text style: a family, a size in CSS pixels and a weight, adjusted by callers. */
 export type ZenTextStyle = Readonly<
@@ -32,7 +44,7 @@ export const phraseLineBreaking: CSSProperties = {
 export const ZenTypography = {
   /** The brush face, for quotes, titles and buttons. */
   zen(size: number): ZenTextStyle {
-    return { fontFamily: _zenStack, fontSize: size, fontWeight: 400 };
+    return { fontFamily: brushFontStack, fontSize: size, fontWeight: 400 };
   },
   /** The default family at the given weight (regular unless told). */
   body(size: number, options: { readonly weight?: number } = {}): ZenTextStyle {

@@ -38,12 +38,18 @@ export function withLikelyScript(tag: string): string {
 export class BrowserDeviceSettings extends ChangeNotifier implements DeviceSettings {
   private readonly _dark = matchMedia('(prefers-color-scheme: dark)');
   private readonly _reduce = matchMedia('(prefers-reduced-motion: reduce)');
+  // Kept from the change events: every animated list item asks, and asking the browser
+  // each time costs a lookup in the middle of drawing a list.
+  private _reduced = this._reduce.matches;
 
   constructor() {
     super();
     const changed = (): void => this.notifyListeners();
     this._dark.addEventListener('change', changed);
-    this._reduce.addEventListener('change', changed);
+    this._reduce.addEventListener('change', (event) => {
+      this._reduced = event.matches;
+      changed();
+    });
     addEventListener('languagechange', changed);
   }
 
@@ -57,7 +63,7 @@ export class BrowserDeviceSettings extends ChangeNotifier implements DeviceSetti
   }
 
   get reducedMotion(): boolean {
-    return this._reduce.matches;
+    return this._reduced;
   }
 }
 

@@ -20,7 +20,6 @@ import {
   type Icon,
   type IconProps,
 } from '../design/icons';
-import { ZenTypography } from '../design/typography';
 import type { ZenCategory } from '../models/zen_category';
 import type { ZenQuote } from '../models/zen_quote';
 import { debugLog } from '../platform/debug_log';
@@ -72,10 +71,6 @@ const _interpretationLimit = 180;
 
 /** Carries the category tint to the sheet's rules. */
 const _accentProperty = '--zen-card-accent';
-const _contentStyleEnglish = ZenTypography.zen(15);
-const _contentStyleChinese = ZenTypography.zen(16);
-const _interpretationStyle = ZenTypography.body(12.5);
-const _sourceStyle = ZenTypography.caption(12);
 
 /** Reads the quote's saved state and redraws the card only when that one value changes. */
 function useQuoteSaved(data: DataService, quoteId: string): boolean {
@@ -97,6 +92,12 @@ function SaveToggleButton(props: {
   const { quote, data } = props;
   const l10n = useAppLocalizations();
   const saved = useQuoteSaved(data, quote.id);
+  // A list builds many cards: each draws the one mark it shows, and the other only once
+  // the state first flips (that one then fades in as it arrives).
+  const [firstSaved] = useState(saved);
+  const [both, setBoth] = useState(false);
+  if (!both && saved !== firstSaved) setBoth(true);
+  const arriving = firstSaved ? 'unsaved' : 'saved';
   // The card may be handed another quote (a filtered list redrawn in place); the busy
   // state and the toggle belong to the quote they were started for.
   const [busyId, setBusyId] = useState<string | null>(null);
@@ -156,13 +157,24 @@ function SaveToggleButton(props: {
       aria-busy={busy}
       onClick={onClick}
     >
-      {/* Both icons stay, so a flip cross-fades one into the other. */}
-      <span aria-hidden="true" className="zen-quote-card-mark zen-quote-card-mark-saved">
-        <BookmarkSimpleIcon size={20} weight="fill" />
-      </span>
-      <span aria-hidden="true" className="zen-quote-card-mark zen-quote-card-mark-unsaved">
-        <BookmarkSimpleIcon size={20} weight="regular" />
-      </span>
+      {/* One mark is drawn until the first flip; from then on both stay, so a flip
+          cross-fades one into the other. */}
+      {(both || saved) && (
+        <span
+          aria-hidden="true"
+          className={`zen-quote-card-mark zen-quote-card-mark-saved${arriving === 'saved' ? ' zen-quote-card-mark-arriving' : ''}`}
+        >
+          <BookmarkSimpleIcon size={20} weight="fill" />
+        </span>
+      )}
+      {(both || !saved) && (
+        <span
+          aria-hidden="true"
+          className={`zen-quote-card-mark zen-quote-card-mark-unsaved${arriving === 'unsaved' ? ' zen-quote-card-mark-arriving' : ''}`}
+        >
+          <BookmarkSimpleIcon size={20} weight="regular" />
+        </span>
+      )}
     </button>
   );
 }
@@ -187,6 +199,7 @@ export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps)
       data-testid="zen-quote-card"
       data-quote-id={quote.id}
       data-tappable={onTap != null}
+      data-english={l10n.isEnglish}
       onClick={() => onTap?.(quote)}
       // The one value that differs from card to card; every other rule is in the sheet.
       style={{ [_accentProperty]: ZenColors.categoryAccent(quote.category) } as CSSProperties}
@@ -197,28 +210,15 @@ export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps)
           <CategoryIcon size={16} weight="fill" />
         </span>
         <span className="zen-quote-card-lines">
-          <span
-            data-testid="quote-card-content"
-            className="zen-quote-card-content"
-            style={l10n.isEnglish ? _contentStyleEnglish : _contentStyleChinese}
-          >
+          <span data-testid="quote-card-content" className="zen-quote-card-content">
             {content}
           </span>
           {interpretation !== '' && (
-            <span
-              data-testid="quote-card-interpretation"
-              className="zen-quote-card-interpretation"
-              style={_interpretationStyle}
-            >
+            <span data-testid="quote-card-interpretation" className="zen-quote-card-interpretation">
               {interpretation}
             </span>
           )}
-          <span
-            data-testid="quote-card-source"
-            className="zen-quote-card-source"
-            data-english={l10n.isEnglish}
-            style={_sourceStyle}
-          >
+          <span data-testid="quote-card-source" className="zen-quote-card-source">
             {l10n.sourceLabel(quote.source)}
           </span>
         </span>

@@ -20,7 +20,7 @@ export const LibraryCardList = memo(function LibraryCardList(props: {
 }): ReactNode {
   const { entering } = props;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div className="zen-library-cards">
       {props.quotes.slice(0, props.count).map((quote, position) => (
         <LibraryCardSlot
           key={quote.id}

@@ -1,17 +1,7 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StaggeredListAnimation } from '../../design/animations';
 import type { ZenQuote } from '../../models/zen_quote';
 import { ZenQuoteCard } from '../../widgets/zen_quote_card';
-
-/**
- * A card out of sight is neither laid out nor painted: a keystroke that moves the cards
- * below the screen then costs only the ones on it. Until a card was first drawn, it
- * stands in at about a card's height.
- */
-const _slotStyle: CSSProperties = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 110px',
-};
 
 /**
  * One card of a page, kept by its quote: when the filter changes, the cards that stay keep
@@ -27,7 +17,11 @@ export const LibraryCardSlot = memo(function LibraryCardSlot(props: {
   readonly onSavedChanged: () => void;
 }): ReactNode {
   return (
-    <StaggeredListAnimation index={props.position} animate={props.animate} style={_slotStyle}>
+    <StaggeredListAnimation
+      index={props.position}
+      animate={props.animate}
+      className="zen-library-card-slot"
+    >
       <ZenQuoteCard
         quote={props.quote}
         onTap={props.onOpen}

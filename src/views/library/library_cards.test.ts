@@ -10,7 +10,10 @@ describe('carriedCardCount', () => {
     ['abcdef', 'ace', 3],
     ['abcdefgh', 'bdfh', 4],
     ['abcdefgh', 'bdfhxyzw', 7],
-    ['ace', 'abcdefg', 6],
+    // New cards stop where the shown list ended; kept ones still count.
+    ['ace', 'abcdefg', 3],
+    ['abcdefghijk', 'abcdefghijkxyz', 11],
+    ['abcdefghijk', 'abxcdefghijkyz', 12],
     ['abc', 'xyzabc', 6],
     ['abc', 'xyzwabc', 3],
     ['abc', '', 0],

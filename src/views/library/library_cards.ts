@@ -4,7 +4,9 @@
  * is shown as far as it brings at most `batch` cards that are not on the page yet, and at
  * least `batch` cards (fewer only when the list is shorter). A narrowing search then keeps
  * the cards that still match instead of starting again from the top, and a widening one
- * slips new cards in between the kept ones a few at a time.
+ * slips new cards in between the kept ones a few at a time. New cards are added only while
+ * the list is shorter than the one shown: the kept ones already reach as far down as the
+ * page had built, and the page builds on from there when it needs more.
  */
 export function carriedCardCount<T extends { readonly id: string }>(
   shown: readonly T[],
@@ -12,11 +14,12 @@ export function carriedCardCount<T extends { readonly id: string }>(
   batch: number,
 ): number {
   const kept = new Set(shown.map((item) => item.id));
+  const reach = Math.max(shown.length, batch);
   let fresh = 0;
   let count = 0;
   for (const item of next) {
     if (!kept.has(item.id)) {
-      if (fresh === batch) break;
+      if (fresh === batch || count >= reach) break;
       fresh += 1;
     }
     count += 1;

@@ -34,12 +34,14 @@ afterEach(() => {
 });
 
 describe('library list work', () => {
-  it('library list work: the page on screen after the next frame, the others in idle time, nearest first, one a task', () => {
+  it('library list work: in idle time, the page on screen first, then the others nearest first, one a task', () => {
     const ran: string[] = [];
     libraryListWork.schedule('far', 2, () => ran.push('far'));
     libraryListWork.schedule('shown', 0.5, () => ran.push('shown'));
     libraryListWork.schedule('near', 1, () => ran.push('near'));
     frame();
+    expect(ran).toEqual([]);
+    idle();
     expect(ran).toEqual(['shown']);
     idle();
     expect(ran).toEqual(['shown', 'near']);
@@ -47,6 +49,17 @@ describe('library list work', () => {
     expect(ran).toEqual(['shown', 'near']);
     idle();
     expect(ran).toEqual(['shown', 'near', 'far']);
+  });
+
+  it('library list work: the page on screen waits a tenth of a second at most, the others a second', () => {
+    const waits: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options: { timeout: number }) => {
+      waits.push(options.timeout);
+      idles.push(callback);
+    });
+    libraryListWork.schedule('shown', 0.5, () => undefined);
+    libraryListWork.schedule('near', 1, () => undefined);
+    expect(waits).toEqual([100, 1_000]);
   });
 
   it('library list work: a job scheduled again replaces the waiting one, a cancelled one never runs', () => {

@@ -1,27 +1,30 @@
 import { flushSync } from 'react-dom';
 
-/** Jobs below this priority are for the page on screen; the others wait for idle time. */
+/** Jobs below this priority are for the page on screen; the others are for pages out of sight. */
 const _onScreen = 1;
+
+/** How long a job may wait for idle time, in ms, for the page on screen and for the others. */
+const _longestWait = { onScreen: 100, outOfSight: 1_000 } as const;
+
+type _Lane = keyof typeof _longestWait;
 
 interface _Job {
   readonly priority: number;
   readonly run: () => void;
 }
 
-type _Lane = 'frame' | 'idle';
-
 /**
  * Work on the lists that does not need to happen in the keystroke itself. Each job runs in
- * a task of its own, the most urgent first, one per task, so following a filter never
- * becomes one long task over all five lists. Work for the page on screen (priority below 1)
- * runs after the next frame is drawn; work for the pages out of sight runs in idle time,
- * when the browser has nothing else to do, so it never holds up what the reader sees. A job scheduled again
- * under the same key replaces the one still waiting, so quick typing skips lists nobody
- * has seen in between.
+ * an idle callback of its own, the most urgent first, one per task, so following a filter
+ * never becomes one long task over all five lists, and a key pressed meanwhile is handled
+ * before any of it. Work for the page on screen (priority below 1) comes first and waits
+ * at most a tenth of a second; work for the pages out of sight waits longer, so it never
+ * holds up what the reader sees. A job scheduled again under the same key replaces the one
+ * still waiting, so quick typing skips lists nobody has seen in between.
  */
 class _ListWork {
   private readonly _jobs = new Map<string, _Job>();
-  private readonly _waiting: Record<_Lane, boolean> = { frame: false, idle: false };
+  private readonly _waiting: Record<_Lane, boolean> = { onScreen: false, outOfSight: false };
 
   schedule(key: string, priority: number, run: () => void): void {
     this._jobs.set(key, { priority, run });
@@ -41,20 +44,21 @@ class _ListWork {
   private _request(lane: _Lane): void {
     if (this._waiting[lane]) return;
     this._waiting[lane] = true;
-    const run = (): void => this._runOne(lane);
-    if (lane === 'idle' && typeof requestIdleCallback === 'function') {
-      // The timeout keeps the pages out of sight from falling behind on a busy screen.
-      requestIdleCallback(run, { timeout: 1_000 });
+    const run = (): void => {
+      this._waiting[lane] = false;
+      this._runOne();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(run, { timeout: _longestWait[lane] });
     } else {
       requestAnimationFrame(() => setTimeout(run, 0));
     }
   }
 
-  private _runOne(lane: _Lane): void {
-    this._waiting[lane] = false;
+  /** Runs the most urgent job, whichever lane woke it. */
+  private _runOne(): void {
     let next: [string, _Job] | null = null;
     for (const entry of this._jobs) {
-      if (_laneOf(entry[1]) !== lane) continue;
       if (next == null || entry[1].priority < next[1].priority) next = entry;
     }
     try {
@@ -69,7 +73,7 @@ class _ListWork {
 }
 
 function _laneOf(job: _Job): _Lane {
-  return job.priority < _onScreen ? 'frame' : 'idle';
+  return job.priority < _onScreen ? 'onScreen' : 'outOfSight';
 }
 
 /** The queue all the pages of the library share, so their work runs one job a task. */

@@ -23,6 +23,8 @@ export function LibrarySearchField(props: {
       className="zen-library-search-field"
       style={{
         pointerEvents: 'auto',
+        // A typed letter lays out the field alone, never the header and pages around it.
+        contain: 'strict',
         marginTop: 12,
         height: 44,
         borderRadius: 22,
@@ -64,33 +66,34 @@ export function LibrarySearchField(props: {
           padding: 0,
         }}
       />
-      {query !== '' && (
-        <button
-          type="button"
-          data-testid="library-search-clear"
-          aria-label={l10n.text('清空')}
-          onClick={(event) => {
-            event.stopPropagation();
-            search.setQuery('');
-            input.current?.focus();
-          }}
-          style={{
-            flex: '0 0 auto',
-            width: 34,
-            height: 34,
-            borderRadius: 17,
-            border: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <XIcon size={16} color={ZenColors.zenSecondaryText} aria-hidden="true" />
-        </button>
-      )}
+      {/* Always there, shown with the first letter: typing it then changes no layout. */}
+      <button
+        type="button"
+        data-testid="library-search-clear"
+        aria-label={l10n.text('清空')}
+        onClick={(event) => {
+          event.stopPropagation();
+          search.setQuery('');
+          input.current?.focus();
+        }}
+        style={{
+          flex: '0 0 auto',
+          width: 34,
+          height: 34,
+          borderRadius: 17,
+          border: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'transparent',
+          cursor: 'pointer',
+          // Out of sight, out of the tab order and unheard while there is nothing to clear.
+          visibility: query === '' ? 'hidden' : 'visible',
+        }}
+      >
+        <XIcon size={16} color={ZenColors.zenSecondaryText} aria-hidden="true" />
+      </button>
     </div>
   );
 }
