@@ -349,12 +349,20 @@ test.describe('library catalogue and cards', () => {
     const card = libraryPage(page, 0).locator('[data-quote-id="tao-002"]');
     const toggle = card.getByTestId('quote-save-toggle');
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    // A card draws only the mark it shows until its first flip brings the other.
+    const marks = {
+      saved: toggle.locator('.zen-quote-card-mark-saved'),
+      unsaved: toggle.locator('.zen-quote-card-mark-unsaved'),
+    };
+    await expect(marks.saved).toHaveCount(0);
     await toggle.evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
     await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     await expect(toggle).toHaveAttribute('aria-busy', 'false');
+    await expect(marks.saved).toHaveCSS('opacity', '1');
+    await expect(marks.unsaved).toHaveCSS('opacity', '0');
     await expect(page.getByTestId('zen-tip').filter({ hasText: '已添加收藏' })).toHaveCount(1);
     await expect
       .poll(async () => (await readStoredUserData(page))?.['savedQuoteIds'])
@@ -369,6 +377,8 @@ test.describe('library catalogue and cards', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByTestId('zen-tip').filter({ hasText: '已取消收藏' })).toBeVisible();
+    await expect(marks.unsaved).toHaveCSS('opacity', '1');
+    await expect(marks.saved).toHaveCSS('opacity', '0');
   });
 
   test('library: a double tap on a save toggle saves once, though the save lands between the taps', async ({

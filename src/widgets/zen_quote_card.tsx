@@ -84,6 +84,22 @@ function useQuoteSaved(data: DataService, quoteId: string): boolean {
   return useSyncExternalStore(subscribe, () => data.userData.isSaved(quoteId));
 }
 
+/** One of the toggle's two bookmarks; `arriving` when it joins the card after a flip. */
+function _Mark(props: {
+  readonly kind: 'saved' | 'unsaved';
+  readonly arriving: boolean;
+}): ReactNode {
+  const arriving = props.arriving ? ' zen-quote-card-mark-arriving' : '';
+  return (
+    <span
+      aria-hidden="true"
+      className={`zen-quote-card-mark zen-quote-card-mark-${props.kind}${arriving}`}
+    >
+      <BookmarkSimpleIcon size={20} weight={props.kind === 'saved' ? 'fill' : 'regular'} />
+    </span>
+  );
+}
+
 function SaveToggleButton(props: {
   readonly quote: ZenQuote;
   readonly data: DataService;
@@ -159,22 +175,8 @@ function SaveToggleButton(props: {
     >
       {/* One mark is drawn until the first flip; from then on both stay, so a flip
           cross-fades one into the other. */}
-      {(both || saved) && (
-        <span
-          aria-hidden="true"
-          className={`zen-quote-card-mark zen-quote-card-mark-saved${arriving === 'saved' ? ' zen-quote-card-mark-arriving' : ''}`}
-        >
-          <BookmarkSimpleIcon size={20} weight="fill" />
-        </span>
-      )}
-      {(both || !saved) && (
-        <span
-          aria-hidden="true"
-          className={`zen-quote-card-mark zen-quote-card-mark-unsaved${arriving === 'unsaved' ? ' zen-quote-card-mark-arriving' : ''}`}
-        >
-          <BookmarkSimpleIcon size={20} weight="regular" />
-        </span>
-      )}
+      {(both || saved) && <_Mark kind="saved" arriving={arriving === 'saved'} />}
+      {(both || !saved) && <_Mark kind="unsaved" arriving={arriving === 'unsaved'} />}
     </button>
   );
 }
