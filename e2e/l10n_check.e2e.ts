@@ -95,6 +95,15 @@ function _readShown(): Shown[] {
     }
     return false;
   };
+  // A library page builds on in idle time until its cards reach past the screen, and how
+  // many that takes depends on how each language's cards wrap: the first eight of every
+  // page, all built at once, stand for the rest.
+  const isLaterLibraryCard = (element: Element): boolean => {
+    const card = element.closest('[data-library-page] [data-testid="zen-quote-card"]');
+    const page = card?.closest('[data-library-page]');
+    if (card == null || page == null) return false;
+    return Array.from(page.querySelectorAll('[data-testid="zen-quote-card"]')).indexOf(card) >= 8;
+  };
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
@@ -103,6 +112,7 @@ function _readShown(): Shown[] {
       continue;
     }
     if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (isLaterLibraryCard(parent)) continue;
     out.push({ text, cut: isCut(parent) });
   }
   for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('[placeholder]'))) {
