@@ -16,13 +16,13 @@ import type { LibrarySearch } from './library_search';
 import { libraryHeaderExtent } from './library_scroll';
 import { LibraryEmptyState, LibraryLoadErrorState } from './library_states';
 
-/** How many new cards a filter shows at once, in the keystroke itself. */
-const _cardBatch = 3;
 /**
- * How many cards a page adds at a time while it needs more, each time the page is idle:
- * two keep each of those frames well short of a long task on a slow phone.
+ * How many new cards a filter shows at once, in the keystroke itself, and how many a page
+ * adds at a time while it needs more, each time it is idle: two keep the keystroke and
+ * each of those frames short of a long task on a slow phone, and the screen fills a frame
+ * or two later.
  */
-const _buildStep = 2;
+const _cardBatch = 2;
 /** How many cards a page out of sight keeps built: more than its screen shows. */
 const _hiddenPageCards = 12;
 
@@ -99,7 +99,7 @@ export const LibraryPage = memo(function LibraryPage(props: {
         // screenful ready and builds on when it comes into view.
         return;
       }
-      setBuilt({ quotes, count: count + _buildStep });
+      setBuilt({ quotes, count: count + _cardBatch });
     });
     return () => libraryListWork.cancel(key);
   }, [quotes, count, pageIndex, props.distance, scrolledTo]);
