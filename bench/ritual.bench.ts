@@ -61,6 +61,23 @@ async function _trace(
   return parsed.traceEvents;
 }
 
+/** The tasks that run inside no other, in order. */
+function _outermost(tasks: readonly _TraceEvent[]): _TraceEvent[] {
+  const sorted = [...tasks].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const kept: _TraceEvent[] = [];
+  let end = -Infinity;
+  for (const task of sorted) {
+    const taskEnd = task.ts + (task.dur ?? 0);
+    if (task.ts >= end) {
+      kept.push(task);
+      end = taskEnd;
+    } else if (taskEnd > end) {
+      end = taskEnd;
+    }
+  }
+  return kept;
+}
+
 /** The renderer main thread that ran the page's timers. */
 function _mainThread(events: readonly _TraceEvent[]): { pid: number; tid: number } {
   const mains = events.filter(
@@ -126,8 +143,10 @@ function _figures(events: readonly _TraceEvent[], span: _Span | null): _Figures 
     task.ts >= window.start && task.ts + (task.dur ?? 0) <= window.end;
   const durations = (list: readonly _TraceEvent[]): number[] =>
     list.map((task) => (task.dur ?? 0) / 1000);
-  const inSpan = durations(tasks.filter(inside));
-  const outside = durations(tasks.filter((task) => !inside(task)));
+  // One task shows under both task names, one inside the other: counted once.
+  const outermost = _outermost(tasks);
+  const inSpan = durations(outermost.filter(inside));
+  const outside = durations(outermost.filter((task) => !inside(task)));
   const longTasks = inSpan.filter((ms) => ms > _longTaskMs).length;
   const longTasksOutside = outside.filter((ms) => ms > _longTaskMs).length;
   return {
