@@ -131,9 +131,53 @@ test.describe('home ritual', () => {
     await expect(page.getByTestId('result-view')).toHaveCount(0);
     await expect(ritualControl(page)).toHaveAccessibleDescription(/ 等待开始$/);
   });
+
+  test('home: the result drawn during a hold stays unseen, out of reach and unread until the ring completes', async ({
+    page,
+  }) => {
+    await openHome(page, { time: morning });
+    await pressRitual(page);
+    await page.clock.runFor(1_500);
+    const preparing = page.locator('[data-home-mode="preparing"]');
+    await expect(preparing.getByTestId('result-quote-content')).toHaveCount(1);
+    await expect(preparing).toHaveCSS('opacity', '0');
+    // a finger on the spot where the quote will show still meets the home screen
+    const hitMode = await preparing.getByTestId('result-quote-content').evaluate((quote) => {
+      const box = quote.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('[data-home-mode]')?.getAttribute('data-home-mode');
+    });
+    expect(hitMode).toBe('home');
+    await expect(page.getByRole('button', { name: '再练一次' })).toHaveCount(0);
+
+    await page.clock.runFor(1_500);
+    const result = page.locator('[data-home-mode="result"]');
+    await expect(result).toHaveCSS('opacity', '1');
+    await expect(page.getByRole('button', { name: '再练一次' })).toBeVisible();
+    // the home content under the result leaves in the frame after the result's first
+    await page.clock.runFor(50);
+    await expect(page.locator('[data-home-mode="home"]')).toHaveCount(0);
+    await page.mouse.up();
+  });
 });
 
 test.describe('home content', () => {
+  test('home: once the tab is idle, every file of the brush face is loaded, so none arrives during a hold', async ({
+    page,
+  }) => {
+    await openHome(page, { time: morning });
+    await page.clock.runFor(2_500);
+    const unloaded = (): Promise<number> =>
+      page.evaluate(() => {
+        let count = 0;
+        document.fonts.forEach((face) => {
+          if (face.family.replaceAll('"', '') === 'LXGWWenKai' && face.status !== 'loaded') count++;
+        });
+        return count;
+      });
+    await expect.poll(unloaded).toBe(0);
+  });
+
   for (const [time, greeting] of [
     ['2025-03-01T05:59:00', '夜深了，也可以给自己一点安静'],
     ['2025-03-01T06:00:00', '早安，先照顾好此刻的自己'],

@@ -44,5 +44,19 @@ export const capacitorHaptics = {
   mediumImpact: () => _tap('mediumImpact', () => Haptics.impact({ style: ImpactStyle.Medium })),
 } satisfies HapticsPort;
 
+/**
+ * Loads what the first tap needs (in a browser, the vibration code arrives on first use), so
+ * the first tap of a hold costs no more than the next. Never rejects.
+ */
+export async function prepareHaptics(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return;
+  try {
+    // Ending a selection that never began changes nothing.
+    await Haptics.selectionEnd();
+  } catch (error) {
+    debugLog(`[Haptics] prepare failed: ${error}`);
+  }
+}
+
 /** The haptics the app uses. */
 export const haptics: HapticsPort = capacitorHaptics;

@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -10,7 +11,6 @@ import {
 import { ZenColors, withOpacity, zenShadows } from '../design/colors';
 import { FadeInAnimation } from '../design/animations';
 import { CheckIcon, HandTapIcon, WindIcon } from '../design/icons';
-import { ZenCurves, useReducedMotion } from '../design/motion';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ZenQuote } from '../models/zen_quote';
 import { LocalDateTime } from '../platform/local_date';
@@ -22,6 +22,7 @@ import { LiquidGlass } from '../widgets/liquid_glass';
 import { QuietChallengeCard } from '../widgets/quiet_challenge_card';
 import { RitualControl } from '../widgets/ritual_control';
 import { RitualHold } from '../widgets/ritual_hold';
+import { RitualFooter } from './ritual_footer';
 import { InkWashPainter } from '../widgets/zen_decorations';
 import { greetingKey, homeSubtitle, oneLine, recommendationLabel } from '../texts/home_texts';
 import {
@@ -61,12 +62,13 @@ function _openDailyQuoteHistory(navigator: NavigatorState): void {
 /** How long into a hold the result starts to be drawn out of sight, after the press has settled. */
 export const resultPreparationDelayMs = 300;
 
-// The result drawn ahead of time: laid out but hidden, which also keeps it from pointers,
-// keyboard focus and screen readers, until the hold completes and it is shown as it stands.
-// Only the visibility changes then, which the styles below take over without being worked
-// out again.
-const _preparedStyle: CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
+// The result drawn ahead of time: laid out, transparent, under the home content (which takes
+// the pointers) and hidden from screen readers, until the hold completes and it is shown as
+// it stands. Opacity and stacking are the section's own, not inherited, so showing it
+// restyles the section alone, not every element drawn inside it.
+const _preparedStyle: CSSProperties = { position: 'absolute', inset: 0, opacity: 0, zIndex: -1 };
 const _shownStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const _homeStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** Lets a service call run on its own; its failure is the service's to log. */
 function _unawaited(operation: Promise<unknown>): void {
@@ -182,59 +184,45 @@ export function HomeView(): ReactNode {
     return () => backHold.release();
   }, [showingResult, navigator, backFromResult]);
 
-  // Recording a practice notifies nobody; a practice opened from here (the challenge, the
-  // breathing entry) has recorded by the time its pages close, so home draws afresh then.
-  useListenable(navigator);
-
   const openChallenge = useCallback(async () => {
     if (data.userData.challengeStartedAt == null) await data.startQuietChallenge();
     if (isMounted()) _openSimpleBreathingPractice(navigator);
   }, [data, navigator, isMounted]);
 
+  // The shown result covers the home content, which leaves in a render of its own after the
+  // result's first frame: the completion only shows what was drawn.
+  const [homeLeftFor, setHomeLeftFor] = useState<ZenQuote | null>(null);
+  useEffect(() => {
+    if (resultQuote == null) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setHomeLeftFor(resultQuote)));
+    return () => cancelAnimationFrame(frame);
+  }, [resultQuote]);
+  const homeGone = resultQuote != null && homeLeftFor === resultQuote;
+
   // The result comes after the home content, so showing it in place keeps what was drawn.
   const result = resultQuote ?? preparedQuote;
   return (
     <>
-      {resultQuote != null ? null : (
+      {homeGone ? null : (
         <section
-          data-tab-screen="home"
+          data-tab-screen={showingResult ? undefined : 'home'}
           data-home-mode="home"
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          aria-hidden={showingResult ? true : undefined}
+          style={_homeStyle}
         >
-          <InkWashPainter color="var(--zen-home-wash)" />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'none',
-              paddingTop: 'env(safe-area-inset-top, 0px)',
-              paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 112px)',
-            }}
-          >
-            <div style={{ maxWidth: 560, margin: '0 auto', padding: '0 20px' }}>
-              <div style={{ height: 36 }} />
-              <HomeHeader />
-              <div style={{ height: 14 }} />
-              <TodayQuoteBlock onTap={() => _openDailyQuoteHistory(navigator)} />
-              <div style={{ height: 14 }} />
-              <QuietChallengeCard onTap={() => void openChallenge()} />
-              <div style={{ height: 22 }} />
-              <RitualControl hold={hold} />
-              <div style={{ height: 20 }} />
-              <RitualFooter hold={hold} />
-              <div style={{ height: 18 }} />
-              <BreathingEntry onTap={() => _openBreathingModeSelect(navigator)} />
-              <div style={{ height: 24 }} />
-            </div>
-          </div>
-          {showCoachMark ? <PracticeCoachMark onDismiss={dismissCoachMark} /> : null}
+          <HomeContent
+            hold={hold}
+            showCoachMark={showCoachMark}
+            onDismissCoachMark={dismissCoachMark}
+            onOpenChallenge={openChallenge}
+          />
         </section>
       )}
       {result == null ? null : (
         <section
           data-tab-screen={resultQuote == null ? undefined : 'home'}
           data-home-mode={resultQuote == null ? 'preparing' : 'result'}
+          aria-hidden={resultQuote == null ? true : undefined}
           style={resultQuote == null ? _preparedStyle : _shownStyle}
         >
           <LazyResultView
@@ -248,6 +236,54 @@ export function HomeView(): ReactNode {
     </>
   );
 }
+
+/**
+ * What the home tab shows: the greeting, today's quote, the challenge, the ritual and the
+ * breathing entry. Drawn again only when its own parts change, not when the result shows.
+ */
+const HomeContent = memo(function HomeContent(props: {
+  readonly hold: RitualHold;
+  readonly showCoachMark: boolean;
+  readonly onDismissCoachMark: () => void;
+  readonly onOpenChallenge: () => Promise<void>;
+}): ReactNode {
+  const navigator = useNavigator();
+  // Recording a practice notifies nobody; a practice opened from here (the challenge, the
+  // breathing entry) has recorded by the time its pages close, so home draws afresh then.
+  useListenable(navigator);
+  return (
+    <>
+      <InkWashPainter color="var(--zen-home-wash)" />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 112px)',
+        }}
+      >
+        <div style={{ maxWidth: 560, margin: '0 auto', padding: '0 20px' }}>
+          <div style={{ height: 36 }} />
+          <HomeHeader />
+          <div style={{ height: 14 }} />
+          <TodayQuoteBlock onTap={() => _openDailyQuoteHistory(navigator)} />
+          <div style={{ height: 14 }} />
+          <QuietChallengeCard onTap={() => void props.onOpenChallenge()} />
+          <div style={{ height: 22 }} />
+          <RitualControl hold={props.hold} />
+          <div style={{ height: 20 }} />
+          <RitualFooter hold={props.hold} />
+          <div style={{ height: 18 }} />
+          <BreathingEntry onTap={() => _openBreathingModeSelect(navigator)} />
+          <div style={{ height: 24 }} />
+        </div>
+      </div>
+      {props.showCoachMark ? <PracticeCoachMark onDismiss={props.onDismissCoachMark} /> : null}
+    </>
+  );
+});
 
 function HomeHeader(): ReactNode {
   const l10n = useAppLocalizations();
@@ -369,45 +405,6 @@ function TodayQuoteBlock(props: { readonly onTap: () => void }): ReactNode {
         </ZenText>
       )}
     </EntryCard>
-  );
-}
-
-function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
-  const l10n = useAppLocalizations();
-  const reduced = useReducedMotion();
-  useListenable(props.hold.holding);
-  const holding = props.hold.holding.value;
-  const main = {
-    ...ZenTypography.zen(16),
-    margin: 0,
-    color: ZenColors.zenSecondaryText,
-    letterSpacing: 2,
-  };
-  if (!l10n.isEnglish) {
-    return (
-      <div data-testid="home-footer" style={{ textAlign: 'center', minHeight: 44 }}>
-        <p style={main}>{holding ? l10n.text('专注呼吸...') : l10n.text('静心 · 长按请经')}</p>
-      </div>
-    );
-  }
-  const fade = (visible: boolean) => ({
-    gridArea: '1 / 1',
-    opacity: visible ? 1 : 0,
-    transition: reduced ? 'none' : `opacity 180ms ${ZenCurves.easeInOut}`,
-  });
-  // Both states stay laid out in one cell, so the cross-fade never moves the page.
-  return (
-    <div data-testid="home-footer" style={{ display: 'grid', textAlign: 'center', minHeight: 44 }}>
-      <div style={fade(holding)} aria-hidden={!holding}>
-        <p style={main}>Breathe and focus</p>
-      </div>
-      <div style={fade(!holding)} aria-hidden={holding}>
-        <p style={main}>Quiet the mind</p>
-        <ZenText as="p" face="caption" size={12} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
-          Long-press for wisdom
-        </ZenText>
-      </div>
-    </div>
   );
 }
 

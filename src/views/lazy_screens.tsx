@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadWholeBrushFace } from '../design/brush_face';
 import { loadSoundServices } from '../services/sound_services_loader';
 import { ScreenPlaceholder } from '../widgets/screen_placeholder';
 
@@ -115,6 +116,11 @@ export function preloadOtherScreensWhenIdle(): () => void {
     void loadSoundServices()
       .then(({ audio }) => audio.primeCuePipeline())
       .catch(() => undefined);
+    // So is the first tap of a hold.
+    void import('../platform/haptics')
+      .then(({ prepareHaptics }) => prepareHaptics())
+      .catch(() => undefined);
+    void loadWholeBrushFace();
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(load, { timeout: 2_000 });
