@@ -162,11 +162,10 @@ test.describe('home ritual', () => {
 });
 
 test.describe('home content', () => {
-  test('home: once the tab is idle, every file of the brush face is loaded, so none arrives during a hold', async ({
+  test('home: every file of the brush face loads behind the splash, so none arrives during a hold', async ({
     page,
   }) => {
     await openHome(page, { time: morning });
-    await page.clock.runFor(2_500);
     const unloaded = (): Promise<number> =>
       page.evaluate(() => {
         let count = 0;

@@ -184,6 +184,9 @@ export function HomeView(): ReactNode {
     return () => backHold.release();
   }, [showingResult, navigator, backFromResult]);
 
+  // A page closing over the result (a practice from it) may have changed its lines.
+  useListenable(navigator);
+
   const openChallenge = useCallback(async () => {
     if (data.userData.challengeStartedAt == null) await data.startQuietChallenge();
     if (isMounted()) _openSimpleBreathingPractice(navigator);

@@ -1,5 +1,4 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { loadWholeBrushFace } from '../design/brush_face';
 import { loadSoundServices } from '../services/sound_services_loader';
 import { ScreenPlaceholder } from '../widgets/screen_placeholder';
 
@@ -120,7 +119,6 @@ export function preloadOtherScreensWhenIdle(): () => void {
     void import('../platform/haptics')
       .then(({ prepareHaptics }) => prepareHaptics())
       .catch(() => undefined);
-    void loadWholeBrushFace();
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(load, { timeout: 2_000 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadWholeBrushFace } from '../design/brush_face';
 import { ZenColors } from '../design/colors';
 import { ZenTab } from '../models/zen_tab';
 import { systemClock } from '../platform/clock';
@@ -53,8 +54,14 @@ function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
     isDataInitialized: () => data.isInitialized,
     initializeData: () => data.initialize(),
     // Behind the splash comes only the code of what follows it: onboarding on a first run,
-    // else the first tab and its bar; the other one follows in idle time.
-    prepareNextScreen: () => (seenOnboarding() ? preloadFirstScreens() : preloadOnboarding()),
+    // else the first tab and its bar; the other one follows in idle time. The brush face's
+    // files come now too: each one that arrives lays every text out again, which costs
+    // little under the splash and a long frame on a full screen, mid-hold or mid-keystroke.
+    prepareNextScreen: () => {
+      void loadWholeBrushFace();
+      if (seenOnboarding()) preloadFirstScreens();
+      else preloadOnboarding();
+    },
     hasSeenOnboarding: seenOnboarding,
     loadTheme: () => host.loadTheme(),
     subscribeRoutes: (listener) => host.subscribeRoutes(listener),
