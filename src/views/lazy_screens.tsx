@@ -88,19 +88,22 @@ const _onboarding = _lazyScreen(
   (m) => m.OnboardingView,
 );
 
-/** Starts fetching screens; the first use of one retries a failure. */
-function _preload(screens: readonly _LazyScreen<never>[]): void {
-  for (const screen of screens) void screen.load().catch(() => undefined);
+/**
+ * Starts fetching screens; the first use of one retries a failure. Resolves when every
+ * fetch has ended, whether or not it succeeded.
+ */
+async function _preload(screens: readonly _LazyScreen<never>[]): Promise<void> {
+  await Promise.all(screens.map((screen) => screen.load().catch(() => undefined)));
 }
 
 /** Starts fetching what the splash hands over to on every start: the first tab and its bar. */
-export function preloadFirstScreens(): void {
-  _preload([_home, _tabBar]);
+export function preloadFirstScreens(): Promise<void> {
+  return _preload([_home, _tabBar]);
 }
 
 /** Starts fetching onboarding, once the record says this is a first run. */
-export function preloadOnboarding(): void {
-  _preload([_onboarding]);
+export function preloadOnboarding(): Promise<void> {
+  return _preload([_onboarding]);
 }
 
 /**
@@ -110,7 +113,7 @@ export function preloadOnboarding(): void {
 export function preloadOtherScreensWhenIdle(): () => void {
   const others = [_home, _tabBar, _result, _library, _breathing, _practice, _profile, _onboarding];
   const load = (): void => {
-    _preload(others);
+    void _preload(others);
     // The bell is primed once so the first ring after a practice starts without delay.
     void loadSoundServices()
       .then(({ audio }) => audio.primeCuePipeline())
@@ -130,7 +133,7 @@ export function preloadOtherScreensWhenIdle(): () => void {
 
 /** Fetches the result screen, as a ritual hold begins: it is ready when the hold completes. */
 export function preloadResultView(): void {
-  _preload([_result]);
+  void _preload([_result]);
 }
 
 export const LazyHomeView = _home.Component;

@@ -55,12 +55,12 @@ function _ports(host: MainViewHost, data: DataService): MainViewLoaderPorts {
     initializeData: () => data.initialize(),
     // Behind the splash comes only the code of what follows it: onboarding on a first run,
     // else the first tab and its bar; the other one follows in idle time. The brush face's
-    // files come now too: each one that arrives lays every text out again, which costs
-    // little under the splash and a long frame on a full screen, mid-hold or mid-keystroke.
+    // files come right after that code (never ahead of it): each one that arrives lays every
+    // text out again, which costs little under the splash and a long frame on a full
+    // screen, mid-hold or mid-keystroke.
     prepareNextScreen: () => {
-      void loadWholeBrushFace();
-      if (seenOnboarding()) preloadFirstScreens();
-      else preloadOnboarding();
+      const next = seenOnboarding() ? preloadFirstScreens() : preloadOnboarding();
+      void next.then(loadWholeBrushFace);
     },
     hasSeenOnboarding: seenOnboarding,
     loadTheme: () => host.loadTheme(),
