@@ -34,7 +34,7 @@ import {
 } from './lazy_screens';
 import { EntryCard } from '../widgets/entry_card';
 import { useIsMounted } from '../widgets/use_is_mounted';
-import { ZenTypography, zenFontFamily } from '../design/typography';
+import { ZenTypography } from '../design/typography';
 import { ZenText } from '../design/zen_text';
 import { useServices } from '../widgets/services_scope';
 import { loadSoundServices } from '../services/sound_services_loader';
@@ -82,7 +82,6 @@ function _unawaited(operation: Promise<unknown>): void {
  */
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
-  const l10n = useAppLocalizations();
   const services = useServices();
   const { data } = services;
   const [showCoachMark, setShowCoachMark] = useState(false);
@@ -116,9 +115,10 @@ export function HomeView(): ReactNode {
     _unawaited(data.markCoachMarkSeen(practiceCoachMark));
   }, [data]);
 
-  // The result is prepared while the ring fills: its chunk fetched, its quote chosen, the
-  // quote's glyphs loaded, and the screen drawn out of sight part by part, so the completion
-  // only shows it. A release drops it (a result already shown stays).
+  // The result is prepared while the ring fills: its chunk fetched, its quote chosen and the
+  // screen drawn out of sight part by part, so the completion only shows it (the brush face
+  // has every glyph by then: it loads behind the splash). A release drops it (a result
+  // already shown stays).
   const [preparedQuote, setPreparedQuote] = useState<ZenQuote | null>(null);
   const prepared = useRef<ZenQuote | null>(null);
   useEffect(() => {
@@ -128,9 +128,6 @@ export function HomeView(): ReactNode {
       preloadResultView();
       const quote = prepared.current ?? data.getRandomQuote();
       prepared.current = quote;
-      void document.fonts
-        ?.load(`26px "${zenFontFamily}"`, l10n.text(quote.content))
-        .catch(() => undefined);
       startTransition(() => setPreparedQuote(quote));
     };
     const listener = (): void => {
@@ -149,7 +146,7 @@ export function HomeView(): ReactNode {
       hold.holding.removeListener(listener);
       if (timer != null) clearTimeout(timer);
     };
-  }, [hold, data, l10n]);
+  }, [hold, data]);
 
   useEffect(() => {
     // The hold has stopped its tick before it calls this; nothing here is awaited.

@@ -23,6 +23,8 @@ export function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
   const l10n = useAppLocalizations();
   const footerRef = useRef<HTMLDivElement>(null);
   const lineRef = useRef<HTMLParagraphElement>(null);
+  const holdingStateRef = useRef<HTMLDivElement>(null);
+  const restingStateRef = useRef<HTMLDivElement>(null);
   const resting = l10n.text('静心 · 长按请经');
   const holding = l10n.text('专注呼吸...');
   const english = l10n.isEnglish;
@@ -34,10 +36,8 @@ export function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
       const held = hold.holding.value;
       footer.dataset['holding'] = held ? 'true' : 'false';
       if (english) {
-        for (const state of footer.children) {
-          const shown = state.classList.contains('zen-ritual-footer-holding') === held;
-          state.setAttribute('aria-hidden', shown ? 'false' : 'true');
-        }
+        holdingStateRef.current?.setAttribute('aria-hidden', held ? 'false' : 'true');
+        restingStateRef.current?.setAttribute('aria-hidden', held ? 'true' : 'false');
       } else if (lineRef.current != null) {
         // The Chinese line changes in place: one text, no cross-fade.
         lineRef.current.textContent = held ? holding : resting;
@@ -57,10 +57,10 @@ export function RitualFooter(props: { readonly hold: RitualHold }): ReactNode {
   }
   return (
     <div ref={footerRef} data-testid="home-footer" className="zen-ritual-footer">
-      <div className="zen-ritual-footer-state zen-ritual-footer-holding">
+      <div ref={holdingStateRef} className="zen-ritual-footer-state zen-ritual-footer-holding">
         <p style={_lineStyle}>Breathe and focus</p>
       </div>
-      <div className="zen-ritual-footer-state zen-ritual-footer-resting">
+      <div ref={restingStateRef} className="zen-ritual-footer-state zen-ritual-footer-resting">
         <p style={_lineStyle}>Quiet the mind</p>
         <ZenText as="p" face="caption" size={12} style={{ margin: '6px 0 0', letterSpacing: 1 }}>
           Long-press for wisdom
