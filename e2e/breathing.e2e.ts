@@ -625,4 +625,26 @@ test.describe('breathing selection', () => {
     await expect(view).toHaveAttribute('data-tab-screen', 'breathe');
     await expect(view.getByRole('button', { name: '返回' })).toHaveCount(0);
   });
+
+  test('breathing: the warm glow swells once, fullest at 4 s and at rest from 8 s', async ({
+    page,
+  }) => {
+    await _openBreatheTab(page);
+    // The scaled layer and, inside it, the layer of extra light over the resting glow.
+    const swell = () =>
+      page.getByTestId('breathing-glow').evaluate((glow) => {
+        const layer = glow.firstElementChild as HTMLElement;
+        const light = layer.lastElementChild as HTMLElement;
+        return {
+          scale: new DOMMatrix(getComputedStyle(layer).transform).a,
+          light: Number(getComputedStyle(light).opacity),
+        };
+      });
+    await page.clock.runFor(4_000);
+    const top = await swell();
+    expect(top.scale).toBeCloseTo(0.93 / 0.85, 4);
+    expect(top.light).toBe(1);
+    await page.clock.runFor(4_100);
+    expect(await swell()).toEqual({ scale: 1, light: 0 });
+  });
 });
