@@ -184,6 +184,29 @@ describe('library filter', () => {
     }
   });
 
+  it('library filter: typing on, back and between themes finds what a fresh search finds', () => {
+    const index = new LibrarySearchIndex((source) => english.sourceLabel(source));
+    const steps: LibraryFilter[] = [
+      ...['n', 'ni', 'nig', 'night', 'night ', 'night', 'i', 'in', 'ing'].map((query) => ({
+        theme: null,
+        query,
+      })),
+      // The theme changes under a query that holds the last one.
+      { theme: '释怀', query: 'ing' },
+      { theme: '释怀', query: 'ING' },
+      { theme: null, query: 'ing' },
+      // Traditional folds to Simplified; the next query holds the last in search form only.
+      ...['道', '道德', '道德經', '学而', '學而時'].map((query) => ({ theme: null, query })),
+      { theme: null, query: '' },
+    ];
+    for (const filter of steps) {
+      const fresh = new LibrarySearchIndex((source) => english.sourceLabel(source));
+      expect(ids(filterLibraryPage(quotes, filter, index)), JSON.stringify(filter)).toEqual(
+        ids(filterLibraryPage(quotes, filter, fresh)),
+      );
+    }
+  });
+
   it('library filter: a query never matches across the end of one text and the start of the next', () => {
     const index = new LibrarySearchIndex((source) => english.sourceLabel(source));
     // The content of "a" ends in 。 and its source starts with 《.

@@ -49,6 +49,13 @@ interface _SearchKey {
   readonly joined: string;
 }
 
+interface _Found {
+  readonly theme: string | null;
+  /** In search form. */
+  readonly query: string;
+  readonly quotes: readonly ZenQuote[];
+}
+
 /**
  * The texts a query is matched against, in search form once per quote and language: the
  * content, the source, the source label of the current language, and in every language the
@@ -58,6 +65,9 @@ interface _SearchKey {
  */
 export class LibrarySearchIndex {
   private readonly _keys = new Map<ZenQuote, _SearchKey>();
+
+  /** What each page list was last searched for and what that found. */
+  private readonly _lastFound = new WeakMap<readonly ZenQuote[], _Found>();
 
   private readonly _english = AppLocalizations.forLocale(englishLocale);
 
@@ -92,6 +102,20 @@ export class LibrarySearchIndex {
       : key.joined.includes(query);
   }
 
+  /**
+   * The quotes of `pageQuotes` that pass the theme and a query already in search form, in
+   * their order. A query that holds the list's last one, under the same theme ("the w",
+   * then "the wa"), can only find quotes that one found, so only those are searched.
+   */
+  find(pageQuotes: readonly ZenQuote[], theme: string | null, query: string): readonly ZenQuote[] {
+    const last = this._lastFound.get(pageQuotes);
+    const from =
+      last != null && last.theme === theme && query.includes(last.query) ? last.quotes : pageQuotes;
+    const quotes = from.filter((quote) => this.matches(quote, theme, query));
+    this._lastFound.set(pageQuotes, { theme, query, quotes });
+    return quotes;
+  }
+
   private _keyOf(quote: ZenQuote): _SearchKey {
     let key = this._keys.get(quote);
     if (key == null) {
@@ -116,8 +140,7 @@ export function filterLibraryPage(
   pageQuotes: readonly ZenQuote[],
   filter: LibraryFilter,
   index: LibrarySearchIndex,
-): ZenQuote[] {
+): readonly ZenQuote[] {
   // In search form but not trimmed: a trailing space only finds texts that have one.
-  const query = searchForm(filter.query);
-  return pageQuotes.filter((quote) => index.matches(quote, filter.theme, query));
+  return index.find(pageQuotes, filter.theme, searchForm(filter.query));
 }
