@@ -33,6 +33,32 @@ function _cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number)
   return sample(y1, y2, (lo + hi) / 2);
 }
 
+/**
+ * How often a second a slow ambient swell (the home halo's breath, the breathe tab's warm
+ * glow) moves on. Such a swell moves its edge less than half a pixel and its light by less
+ * than one step of 255 in a twentieth of a second, so twenty steps a second look as smooth
+ * as sixty, while the compositor draws (and the page hears of) a third of the frames.
+ */
+export const ambientStepsPerSecond = 20;
+
+/**
+ * A swell over `durationMs` as keyframes held from one step to the next, at
+ * `ambientStepsPerSecond`: `at` gives the frame for `progress` (0..1) of the swell at each
+ * step's point v (0..1) of the duration. Run with a linear timing: the curve is in `progress`.
+ */
+export function steppedKeyframes(
+  durationMs: number,
+  progress: (v: number) => number,
+  at: (progress: number) => Keyframe,
+): Keyframe[] {
+  const steps = Math.max(1, Math.round((durationMs / 1000) * ambientStepsPerSecond));
+  return Array.from({ length: steps + 1 }, (_, step) => ({
+    ...at(progress(step / steps)),
+    offset: step / steps,
+    easing: 'step-end',
+  }));
+}
+
 /** Whether the platform asks for reduced motion; the caller re-renders when that changes. */
 export function useReducedMotion(settings: DeviceSettings = deviceSettings()): boolean {
   useListenable(settings);

@@ -1,24 +1,27 @@
-import { ZenCurves } from '../design/motion';
+import { steppedKeyframes, zenEase } from '../design/motion';
 
 /** Half a breath: the halo grows over this and shrinks over as long again. */
 export const ritualBreathHalfMs = 3600;
 
+/** Half a breath held from step to step, each step's frame `at` its eased progress. */
+const _halfBreath = (at: (t: number) => Keyframe): Keyframe[] =>
+  steppedKeyframes(ritualBreathHalfMs, zenEase.easeInOut, at);
+
 // The halo grows from 258 to 266 px and its opacity rises by 0.02; the glow cross-fades
 // from its resting to its fullest form. Only opacity and transform change.
-const _haloLight: Keyframe[] = [
-  { opacity: 0.16, transform: 'scale(1)' },
-  { opacity: 0.18, transform: 'scale(1.031)' },
-];
-const _haloDark: Keyframe[] = [
-  { opacity: 0.13, transform: 'scale(1)' },
-  { opacity: 0.15, transform: 'scale(1.031)' },
-];
-const _fadeOut: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
-const _fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const _halo = (restOpacity: number): Keyframe[] =>
+  _halfBreath((t) => ({
+    opacity: (restOpacity + 0.02 * t).toFixed(4),
+    transform: `scale(${(1 + 0.031 * t).toFixed(5)})`,
+  }));
+const _haloLight = _halo(0.16);
+const _haloDark = _halo(0.13);
+const _fadeOut = _halfBreath((t) => ({ opacity: (1 - t).toFixed(4) }));
+const _fadeIn = _halfBreath((t) => ({ opacity: t.toFixed(4) }));
 
+/** Linear: the curve is in the keyframes. */
 const _timing: KeyframeAnimationOptions = {
   duration: ritualBreathHalfMs,
-  easing: ZenCurves.easeInOut,
   iterations: Infinity,
   direction: 'alternate',
 };

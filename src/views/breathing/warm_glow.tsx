@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZenColors, withOpacity } from '../../design/colors';
-import { zenEase } from '../../design/motion';
+import { steppedKeyframes, zenEase } from '../../design/motion';
 import { onPageVisibility } from '../../platform/page_visibility';
 
 /** The warm glow swells for 4 s and settles for 4 s, once. */
@@ -23,24 +23,6 @@ const _swellCentre = 0.12;
  * 0.62 to 0.74 opacity (b + 0.62 (1 - b) = 0.74), fading out where the glow turns amber.
  */
 const _swellLayer = _swellCentre / (1 - _restCentre);
-/**
- * How often a second the swell moves on. It is slow: at its fastest the glow's edge moves
- * half a pixel in a twentieth of a second and the light changes by less than one step of
- * 255, so twenty steps a second look as smooth as sixty, and the compositor draws (and the
- * page hears of) a third of the frames.
- */
-const _stepsPerSecond = 20;
-
-/** The swell as keyframes held from step to step, each step's value `at` its swell t. */
-function _steppedSwell(at: (t: number) => Keyframe): Keyframe[] {
-  const steps = (breathingGlowMs / 1000) * _stepsPerSecond;
-  return Array.from({ length: steps + 1 }, (_, step) => ({
-    ...at(breathingGlowSwell(step / steps)),
-    offset: step / steps,
-    easing: 'step-end',
-  }));
-}
-
 /** How far the swell may stand from the page clock's time before it is set to it. */
 const _driftMs = 100;
 
@@ -80,11 +62,13 @@ export function WarmGlow(props: { readonly reduced: boolean }): ReactNode {
     const grow = _swellRadius / _restRadius;
     const animations = [
       grown.animate(
-        _steppedSwell((t) => ({ transform: `scale(${(1 + (grow - 1) * t).toFixed(5)})` })),
+        steppedKeyframes(breathingGlowMs, breathingGlowSwell, (t) => ({
+          transform: `scale(${(1 + (grow - 1) * t).toFixed(5)})`,
+        })),
         timing,
       ),
       extra.animate(
-        _steppedSwell((t) => ({ opacity: t.toFixed(4) })),
+        steppedKeyframes(breathingGlowMs, breathingGlowSwell, (t) => ({ opacity: t.toFixed(4) })),
         timing,
       ),
     ];
