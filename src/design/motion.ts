@@ -39,11 +39,11 @@ function _cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number)
  * than one step of 255 in a twentieth of a second, so twenty steps a second look as smooth
  * as sixty, while the compositor draws (and the page hears of) a third of the frames.
  */
-export const ambientStepsPerSecond = 20;
+const _ambientStepsPerSecond = 20;
 
 /**
  * A swell over `durationMs` as keyframes held from one step to the next, at
- * `ambientStepsPerSecond`: `at` gives the frame for `progress` (0..1) of the swell at each
+ * `_ambientStepsPerSecond`: `at` gives the frame for `progress` (0..1) of the swell at each
  * step's point v (0..1) of the duration. Run with a linear timing: the curve is in `progress`.
  */
 export function steppedKeyframes(
@@ -51,7 +51,7 @@ export function steppedKeyframes(
   progress: (v: number) => number,
   at: (progress: number) => Keyframe,
 ): Keyframe[] {
-  const steps = Math.max(1, Math.round((durationMs / 1000) * ambientStepsPerSecond));
+  const steps = Math.max(1, Math.round((durationMs / 1000) * _ambientStepsPerSecond));
   return Array.from({ length: steps + 1 }, (_, step) => ({
     ...at(progress(step / steps)),
     offset: step / steps,
