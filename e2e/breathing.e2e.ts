@@ -641,9 +641,11 @@ test.describe('breathing selection', () => {
         };
       });
     await page.clock.runFor(4_000);
+    // The swell is set to the top at 4 s and then runs on in real time until it is read, a
+    // few of its twentieths of a second at most.
     const top = await swell();
-    expect(top.scale).toBeCloseTo(0.93 / 0.85, 4);
-    expect(top.light).toBe(1);
+    expect(top.scale).toBeCloseTo(0.93 / 0.85, 2);
+    expect(top.light).toBeGreaterThan(0.98);
     await page.clock.runFor(4_100);
     expect(await swell()).toEqual({ scale: 1, light: 0 });
   });
