@@ -52,11 +52,15 @@ export function steppedKeyframes(
   at: (progress: number) => Keyframe,
 ): Keyframe[] {
   const steps = Math.max(1, Math.round((durationMs / 1000) * _ambientStepsPerSecond));
-  return Array.from({ length: steps + 1 }, (_, step) => ({
-    ...at(progress(step / steps)),
-    offset: step / steps,
-    easing: 'step-end',
-  }));
+  const frames: Keyframe[] = [];
+  for (let step = 0; step <= steps; step++) {
+    // Set on the frame `at` made rather than copied into a new one: a breath has hundreds.
+    const frame = at(progress(step / steps));
+    frame.offset = step / steps;
+    frame.easing = 'step-end';
+    frames.push(frame);
+  }
+  return frames;
 }
 
 /** Whether the platform asks for reduced motion; the caller re-renders when that changes. */
