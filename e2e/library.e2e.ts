@@ -306,6 +306,39 @@ test.describe('library lists', () => {
       )
       .toEqual(wisdom);
   });
+
+  test('library: every card draws its category badge and its bookmark as the first card does', async ({
+    page,
+  }) => {
+    await openLibrary(page, { savedQuoteIds: ['tao-002'] });
+    await expect.poll(async () => (await shownIds(page, 0)).length).toBeGreaterThan(4);
+    const drawn = await libraryPage(page, 0)
+      .getByTestId('zen-quote-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => ({
+          category: card.querySelector('.zen-quote-card-badge')?.innerHTML ?? '',
+          mark: card.querySelector('.zen-quote-card-mark')?.innerHTML ?? '',
+          saved: card.querySelector('[data-saved="true"]') != null,
+          id: card.getAttribute('data-quote-id') ?? '',
+        })),
+      );
+    const categoryOf = new Map(catalog.map((record) => [record.id, record.category]));
+    // One drawing per category and one per bookmark state, each a whole icon.
+    const badges = new Map<string, Set<string>>();
+    const marks = new Map<boolean, Set<string>>();
+    for (const card of drawn) {
+      expect(card.category).toMatch(/^<span class="zen-cloned-icon"><svg [^>]*><path d="/);
+      expect(card.mark).toMatch(/^<span class="zen-cloned-icon"><svg [^>]*><path d="/);
+      const category = categoryOf.get(card.id) ?? '';
+      badges.set(category, (badges.get(category) ?? new Set()).add(card.category));
+      marks.set(card.saved, (marks.get(card.saved) ?? new Set()).add(card.mark));
+    }
+    expect([...badges.keys()].length).toBeGreaterThan(1);
+    for (const each of badges.values()) expect(each.size).toBe(1);
+    expect(new Set([...badges.values()].map((each) => [...each][0])).size).toBe(badges.size);
+    expect([...marks.keys()].sort()).toEqual([false, true]);
+    for (const each of marks.values()) expect(each.size).toBe(1);
+  });
 });
 
 test.describe('library catalogue and cards', () => {

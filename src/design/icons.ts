@@ -1,7 +1,7 @@
 // The app's one icon set. Each icon is imported from its own module so the build carries
 // only the symbols the screens use; every symbol has an outlined (weight "regular") and a
 // filled (weight "fill") form.
-export type { Icon, IconProps } from '@phosphor-icons/react/lib';
+export type { Icon, IconProps, IconWeight } from '@phosphor-icons/react/lib';
 export { LeafIcon } from '@phosphor-icons/react/Leaf';
 export { BookOpenIcon } from '@phosphor-icons/react/BookOpen';
 export { WavesIcon } from '@phosphor-icons/react/Waves';

@@ -10,6 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { ClonedIcon } from '../design/cloned_icon';
 import { ZenColors } from '../design/colors';
 import {
   BookmarkSimpleIcon,
@@ -95,7 +96,11 @@ function _Mark(props: {
       aria-hidden="true"
       className={`zen-quote-card-mark zen-quote-card-mark-${props.kind}${arriving}`}
     >
-      <BookmarkSimpleIcon size={20} weight={props.kind === 'saved' ? 'fill' : 'regular'} />
+      <ClonedIcon
+        icon={BookmarkSimpleIcon}
+        size={20}
+        weight={props.kind === 'saved' ? 'fill' : 'regular'}
+      />
     </span>
   );
 }
@@ -209,7 +214,7 @@ export const ZenQuoteCard = memo(function ZenQuoteCard(props: ZenQuoteCardProps)
       {/* The card's tap target for keyboards and screen readers; its click bubbles up. */}
       <button type="button" className="zen-quote-card-main">
         <span aria-hidden="true" className="zen-quote-card-badge">
-          <CategoryIcon size={16} weight="fill" />
+          <ClonedIcon icon={CategoryIcon} size={16} weight="fill" />
         </span>
         <span className="zen-quote-card-lines">
           <span data-testid="quote-card-content" className="zen-quote-card-content">
