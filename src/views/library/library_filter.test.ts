@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { englishLocale, simplifiedChineseLocale } from '../../l10n/locale_selection';
 import { ZenCategory } from '../../models/zen_category';
@@ -205,6 +205,21 @@ describe('library filter', () => {
         ids(filterLibraryPage(quotes, filter, fresh)),
       );
     }
+  });
+
+  it('library filter: deleting letters finds each shorter query as typing found it, searching nothing', () => {
+    const index = new LibrarySearchIndex((source) => english.sourceLabel(source));
+    const find = (query: string) => filterLibraryPage(quotes, { theme: null, query }, index);
+    const typed = ['n', 'ni', 'nig', 'nigh', 'night'].map(find);
+    const matches = vi.spyOn(index, 'matches');
+    const deleted = ['nigh', 'nig', 'ni', 'n'].map(find);
+    expect(matches).not.toHaveBeenCalled();
+    deleted.forEach((quotes, step) => expect(quotes).toBe(typed[3 - step]));
+    // Only the latest searches are kept: one made long ago is searched again.
+    for (let letters = 1; letters <= 40; letters += 1) find('x'.repeat(letters));
+    expect(find('nig')).not.toBe(typed[2]);
+    expect(ids(find('nig'))).toEqual(ids(typed[2] ?? []));
+    expect(matches).toHaveBeenCalled();
   });
 
   it('library filter: a query never matches across the end of one text and the start of the next', () => {

@@ -57,6 +57,12 @@ interface _Found {
 }
 
 /**
+ * How many searches each page list remembers: more than the letters of a query typed and
+ * deleted again, so deleting finds each shorter query as it was found while typing.
+ */
+const _rememberedSearches = 32;
+
+/**
  * The texts a query is matched against, in search form once per quote and language: the
  * content, the source, the source label of the current language, and in every language the
  * English ones (source label, interpretation, cultural context), so "Tao Te Ching" and 道德經
@@ -68,6 +74,12 @@ export class LibrarySearchIndex {
 
   /** What each page list was last searched for and what that found. */
   private readonly _lastFound = new WeakMap<readonly ZenQuote[], _Found>();
+
+  /** What each page list's latest searches found, by theme and query, oldest first. */
+  private readonly _recentlyFound = new WeakMap<
+    readonly ZenQuote[],
+    Map<string, readonly ZenQuote[]>
+  >();
 
   private readonly _english = AppLocalizations.forLocale(englishLocale);
 
@@ -104,14 +116,31 @@ export class LibrarySearchIndex {
 
   /**
    * The quotes of `pageQuotes` that pass the theme and a query already in search form, in
-   * their order. A query that holds the list's last one, under the same theme ("the w",
-   * then "the wa"), can only find quotes that one found, so only those are searched.
+   * their order. A search made lately is answered with what it found then (the same list),
+   * so deleting letters searches nothing. A query that holds the list's last one, under the
+   * same theme ("the w", then "the wa"), can only find quotes that one found, so only those
+   * are searched.
    */
   find(pageQuotes: readonly ZenQuote[], theme: string | null, query: string): readonly ZenQuote[] {
-    const last = this._lastFound.get(pageQuotes);
-    const from =
-      last != null && last.theme === theme && query.includes(last.query) ? last.quotes : pageQuotes;
-    const quotes = from.filter((quote) => this.matches(quote, theme, query));
+    let recent = this._recentlyFound.get(pageQuotes);
+    if (recent == null) {
+      recent = new Map();
+      this._recentlyFound.set(pageQuotes, recent);
+    }
+    // A theme never holds the separator, so the first one in the key ends the theme.
+    const key = `${theme ?? ''}${_separator}${query}`;
+    let quotes = recent.get(key);
+    if (quotes == null) {
+      const last = this._lastFound.get(pageQuotes);
+      const from =
+        last != null && last.theme === theme && query.includes(last.query)
+          ? last.quotes
+          : pageQuotes;
+      quotes = from.filter((quote) => this.matches(quote, theme, query));
+    }
+    recent.delete(key);
+    recent.set(key, quotes);
+    if (recent.size > _rememberedSearches) recent.delete(recent.keys().next().value ?? key);
     this._lastFound.set(pageQuotes, { theme, query, quotes });
     return quotes;
   }
