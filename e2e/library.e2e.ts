@@ -307,6 +307,32 @@ test.describe('library lists', () => {
       .toEqual(wisdom);
   });
 
+  for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+    test(`library: the first cards end as drawn, leaving no entrance behind (motion: ${reducedMotion})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await openLibrary(page);
+      const slots = () =>
+        libraryPage(page, 0)
+          .locator('.zen-library-card-slot')
+          .evaluateAll((all) =>
+            all.map((slot) => ({
+              style: slot.getAttribute('style') ?? '',
+              opacity: getComputedStyle(slot).opacity,
+              animations: slot.getAnimations().length,
+            })),
+          );
+      const entering = (all: Awaited<ReturnType<typeof slots>>) =>
+        all.filter((slot) => slot.style !== '' || slot.opacity !== '1' || slot.animations > 0);
+      const first = await slots();
+      expect(first.length).toBeGreaterThan(4);
+      // With reduced motion no card ever runs an entrance; otherwise each ends as drawn.
+      if (reducedMotion === 'reduce') expect(entering(first)).toEqual([]);
+      await expect.poll(async () => entering(await slots())).toEqual([]);
+    });
+  }
+
   test('library: every card draws its category badge and its bookmark as the first card does', async ({
     page,
   }) => {

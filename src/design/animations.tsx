@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { deviceSettings } from '../platform/device_settings';
 import { ZenCurves, useReducedMotion } from './motion';
 
 const _hidden: CSSProperties = { opacity: 0, transform: 'translateY(16px)' };
@@ -69,19 +70,29 @@ export function StaggeredListAnimation(props: {
   readonly className?: string;
   readonly style?: CSSProperties;
 }): ReactNode {
-  const reduced = useReducedMotion();
   const ref = useRef<HTMLDivElement>(null);
-  // Decided once: a card that was shown never runs its entrance again.
-  const plan = useRef({ animate: props.animate && !reduced, index: props.index });
+  // Decided once, so the card follows no later change: a card that was shown never runs
+  // its entrance again.
+  const [plan] = useState(() => ({
+    animate: props.animate && !deviceSettings().reducedMotion,
+    index: props.index,
+  }));
 
   useLayoutEffect(() => {
     const element = ref.current;
-    const { animate, index } = plan.current;
+    const { animate, index } = plan;
     if (element == null || !animate) return undefined;
     const delay = staggerStart(index) * staggerDurationMs;
     element.style.opacity = '0';
     element.style.transform = 'translateY(16px)';
     let animation: Animation | undefined;
+    let settled = false;
+    const settle = (): void => {
+      settled = true;
+      element.style.opacity = '';
+      element.style.transform = '';
+      animation?.cancel();
+    };
     const frame = requestAnimationFrame(() => {
       animation = element.animate(_frames, {
         delay,
@@ -89,19 +100,15 @@ export function StaggeredListAnimation(props: {
         easing: ZenCurves.easeOut,
         fill: 'both',
       });
-      animation.onfinish = () => {
-        element.style.opacity = '';
-        element.style.transform = '';
-        animation?.cancel();
-      };
+      animation.onfinish = settle;
     });
     return () => {
       cancelAnimationFrame(frame);
-      animation?.cancel();
-      element.style.opacity = '';
-      element.style.transform = '';
+      // A card that has entered leaves as it is: a list that drops many cards at once
+      // then touches none of them.
+      if (!settled) settle();
     };
-  }, []);
+  }, [plan]);
 
   return (
     <div ref={ref} className={props.className} style={props.style}>
