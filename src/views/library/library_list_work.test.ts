@@ -51,7 +51,30 @@ describe('library list work', () => {
     expect(ran).toEqual(['shown', 'near', 'far']);
   });
 
-  it('library list work: the page on screen waits a tenth of a second at most, the others a second', () => {
+  it('library list work: each change to the page on screen is drawn before its next job runs', () => {
+    const ran: string[] = [];
+    // A build that finds the page still short schedules the next one, as the page does.
+    const build = (step: number) => () => {
+      ran.push(`build ${step}`);
+      if (step < 2) libraryListWork.schedule('build', 0.5, build(step + 1));
+    };
+    libraryListWork.schedule('build', 0.5, build(1));
+    idle();
+    expect(ran).toEqual([]);
+    frame();
+    idle();
+    expect(ran).toEqual(['build 1']);
+    // Work out of sight goes on meanwhile; the next build waits for the frame.
+    libraryListWork.schedule('near', 1, () => ran.push('near'));
+    idle();
+    idle();
+    expect(ran).toEqual(['build 1', 'near']);
+    frame();
+    idle();
+    expect(ran).toEqual(['build 1', 'near', 'build 2']);
+  });
+
+  it('library list work: the page on screen waits a tenth of a second at most after its frame, the others a second', () => {
     const waits: number[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void, options: { timeout: number }) => {
       waits.push(options.timeout);
@@ -59,7 +82,9 @@ describe('library list work', () => {
     });
     libraryListWork.schedule('shown', 0.5, () => undefined);
     libraryListWork.schedule('near', 1, () => undefined);
-    expect(waits).toEqual([100, 1_000]);
+    expect(waits).toEqual([1_000]);
+    frame();
+    expect(waits).toEqual([1_000, 100]);
   });
 
   it('library list work: a job scheduled again replaces the waiting one, a cancelled one never runs', () => {

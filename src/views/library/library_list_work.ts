@@ -21,13 +21,22 @@ interface _Job {
  * at most a tenth of a second; work for the pages out of sight waits longer, so it never
  * holds up what the reader sees. A job scheduled again under the same key replaces the one
  * still waiting, so quick typing skips lists nobody has seen in between.
+ *
+ * A job for the page on screen is scheduled after the page changed, and runs only once a
+ * frame has drawn that change: two idle callbacks before one frame would otherwise hand
+ * that frame the cards of both to lay out.
  */
 class _ListWork {
   private readonly _jobs = new Map<string, _Job>();
   private readonly _waiting: Record<_Lane, boolean> = { onScreen: false, outOfSight: false };
+  /** Whether a frame has been drawn since the last job for the page on screen was scheduled. */
+  private _screenDrawn = true;
+  private _frameRequested = false;
 
   schedule(key: string, priority: number, run: () => void): void {
-    this._jobs.set(key, { priority, run });
+    const job: _Job = { priority, run };
+    this._jobs.set(key, job);
+    if (_laneOf(job) === 'onScreen') this._awaitFrame();
     this._wake();
   }
 
@@ -35,9 +44,26 @@ class _ListWork {
     this._jobs.delete(key);
   }
 
+  private _awaitFrame(): void {
+    this._screenDrawn = false;
+    if (this._frameRequested) return;
+    this._frameRequested = true;
+    // Frame callbacks run as the frame starts; idle time comes only after it is drawn.
+    requestAnimationFrame(() => {
+      this._frameRequested = false;
+      this._screenDrawn = true;
+      this._wake();
+    });
+  }
+
+  /** Whether a job may run now: one for the page on screen waits for its frame. */
+  private _ready(job: _Job): boolean {
+    return this._screenDrawn || _laneOf(job) !== 'onScreen';
+  }
+
   private _wake(): void {
     const lanes = new Set<_Lane>();
-    for (const job of this._jobs.values()) lanes.add(_laneOf(job));
+    for (const job of this._jobs.values()) if (this._ready(job)) lanes.add(_laneOf(job));
     for (const lane of lanes) this._request(lane);
   }
 
@@ -59,6 +85,7 @@ class _ListWork {
   private _runOne(): void {
     let next: [string, _Job] | null = null;
     for (const entry of this._jobs) {
+      if (!this._ready(entry[1])) continue;
       if (next == null || entry[1].priority < next[1].priority) next = entry;
     }
     try {
