@@ -72,14 +72,11 @@ const _rememberedSearches = 32;
 export class LibrarySearchIndex {
   private readonly _keys = new Map<ZenQuote, _SearchKey>();
 
-  /** What each page list was last searched for and what that found. */
-  private readonly _lastFound = new WeakMap<readonly ZenQuote[], _Found>();
-
-  /** What each page list's latest searches found, by theme and query, oldest first. */
-  private readonly _recentlyFound = new WeakMap<
-    readonly ZenQuote[],
-    Map<string, readonly ZenQuote[]>
-  >();
+  /**
+   * What each page list's latest searches found, by theme and query, oldest first: the
+   * last entry is the list's last search.
+   */
+  private readonly _recentlyFound = new WeakMap<readonly ZenQuote[], Map<string, _Found>>();
 
   private readonly _english = AppLocalizations.forLocale(englishLocale);
 
@@ -129,20 +126,20 @@ export class LibrarySearchIndex {
     }
     // A theme never holds the separator, so the first one in the key ends the theme.
     const key = `${theme ?? ''}${_separator}${query}`;
-    let quotes = recent.get(key);
-    if (quotes == null) {
-      const last = this._lastFound.get(pageQuotes);
+    let found = recent.get(key);
+    if (found == null) {
+      let last: _Found | undefined;
+      for (const each of recent.values()) last = each;
       const from =
         last != null && last.theme === theme && query.includes(last.query)
           ? last.quotes
           : pageQuotes;
-      quotes = from.filter((quote) => this.matches(quote, theme, query));
+      found = { theme, query, quotes: from.filter((quote) => this.matches(quote, theme, query)) };
     }
     recent.delete(key);
-    recent.set(key, quotes);
+    recent.set(key, found);
     if (recent.size > _rememberedSearches) recent.delete(recent.keys().next().value ?? key);
-    this._lastFound.set(pageQuotes, { theme, query, quotes });
-    return quotes;
+    return found.quotes;
   }
 
   private _keyOf(quote: ZenQuote): _SearchKey {
